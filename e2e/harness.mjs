@@ -1,0 +1,128 @@
+// Browser-test harness: starts the demo content server serving the built app, drives
+// Debian's chromium through playwright-core at a phone-sized viewport.
+import { existsSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+import { startDemoServer } from '../tools/demo-server/server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The built demo app: APP_DIST, or dist/app/browser. */
+export const appDir = path.resolve(root, process.env.APP_DIST ?? 'dist/app/browser');
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s chromium package or set CHROMIUM_PATH');
+}
+
+const LAUNCH_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+/**
+ * Starts the demo server (on a free port unless E2E_PORT is set) and the browser.
+ * Call in `before`; call `close()` in `after`.
+ */
+export async function setup() {
+  if (!existsSync(path.join(appDir, 'index.html'))) {
+    throw new Error(`No built app in ${appDir}: run "npx ng build --configuration demo" first`);
+  }
+  const server = await startDemoServer({ port: Number(process.env.E2E_PORT ?? 0), staticDir: appDir, quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
+  const base = server.url.endsWith('/') ? server.url : server.url + '/';
+
+  const demo = {
+    async fault(p, mode, opts = {}) {
+      await post(`${base}__demo/fault`, { path: p, mode, ...opts });
+    },
+    async reset() {
+      await post(`${base}__demo/reset`, {});
+    },
+    async requests() {
+      const res = await fetch(`${base}__demo/requests`);
+      return res.json();
+    },
+    /** The logged requests to one path (for example "api/blogs"). */
+    async requestsTo(p) {
+      return (await demo.requests()).filter((r) => r.path === p);
+    },
+  };
+
+  /**
+   * Opens the app in a fresh phone-sized context.
+   * options.language: stored "Language" ("English", "Hindi" or undefined for none);
+   * options.profile: a `user_details` record stored under "User_Profile" (signed-in start).
+   */
+  async function openApp(options = {}) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 1,
+    });
+    const seed = {};
+    if (options.language !== undefined) seed.Language = JSON.stringify(options.language);
+    if (options.profile) seed.User_Profile = JSON.stringify(options.profile);
+    await context.addInitScript((values) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
+    }, seed);
+    const page = await context.newPage();
+    page.on('popup', (p) => p.close().catch(() => undefined));
+    const errors = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await page.goto(`${base}${options.path ?? ''}?ionic:animated=false`);
+    return { page, context, errors, close: () => context.close() };
+  }
+
+  return {
+    base,
+    server,
+    browser,
+    demo,
+    openApp,
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+async function post(url, body) {
+  const res = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+}
+
+/** Reads what the app keeps in storage. */
+export async function storedValue(page, key) {
+  const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);
+  return raw === null ? undefined : JSON.parse(raw);
+}
+
+/** Waits until no toast is on screen (a toast covers what is under it). */
+export async function waitToastGone(page, timeout = 8000) {
+  await page.waitForFunction(() => !document.querySelector('ion-toast'), null, { timeout });
+}
+
+/** The text of the toast on screen. */
+export async function toastText(page, timeout = 5000) {
+  const toast = page.locator('ion-toast').last();
+  await toast.waitFor({ state: 'attached', timeout });
+  return toast.evaluate((el) => el.message ?? el.shadowRoot?.textContent ?? '');
+}

@@ -1,0 +1,29 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+/** A date picker dialog; answers the chosen calendar date, or null when closed without one. */
+export interface DatePicker {
+  pick(initial?: Date | null): Promise<Date | null>;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ModalDatePicker implements DatePicker {
+  private modalCtrl = inject(ModalController);
+
+  async pick(initial?: Date | null): Promise<Date | null> {
+    const { DatePickerComponent } = await import('./date-picker/date-picker.component');
+    const modal = await this.modalCtrl.create({
+      component: DatePickerComponent,
+      componentProps: { initial: initial ?? null },
+      cssClass: 'date-picker-modal',
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<Date | null>();
+    return data instanceof Date ? data : null;
+  }
+}
+
+export const DATE_PICKER = new InjectionToken<DatePicker>('DATE_PICKER', {
+  providedIn: 'root',
+  factory: () => inject(ModalDatePicker),
+});

@@ -1,0 +1,54 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonDatetime, IonFooter, IonToolbar, ModalController } from '@ionic/angular';
+
+/** Calendar in a modal; Done answers the chosen date, Cancel answers nothing. */
+@Component({
+  selector: 'app-date-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonDatetime, IonFooter, IonToolbar, IonButtons, IonButton],
+  template: `
+    <ion-content class="ion-padding">
+      <ion-datetime presentation="date" [value]="start()" [max]="max" (ionChange)="changed($event)"></ion-datetime>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <ion-buttons slot="end">
+          <ion-button class="date-cancel" (click)="close(null)">Cancel</ion-button>
+          <ion-button class="date-done" [strong]="true" (click)="close(chosen)">Done</ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+})
+export class DatePickerComponent {
+  private modalCtrl = inject(ModalController);
+  readonly initial = input<Date | null>(null);
+  readonly max = '2100-12-31';
+  chosen: Date | null = null;
+
+  readonly start = signal<string | undefined>(undefined);
+
+  ngOnInit() {
+    const d = this.initial();
+    if (d && !isNaN(d.getTime())) {
+      this.chosen = d;
+      this.start.set(toIsoDate(d));
+    }
+  }
+
+  changed(ev: CustomEvent) {
+    const v = (ev.detail as { value?: string | string[] | null }).value;
+    const text = Array.isArray(v) ? v[0] : v;
+    const m = typeof text === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(text) : null;
+    this.chosen = m ? new Date(+m[1], +m[2] - 1, +m[3]) : null;
+  }
+
+  close(value: Date | null) {
+    void this.modalCtrl.dismiss(value);
+  }
+}
+
+function toIsoDate(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}

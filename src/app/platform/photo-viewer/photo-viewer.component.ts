@@ -1,0 +1,51 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { register } from 'swiper/element/bundle';
+
+register();
+
+/** Swipes through photos with pinch zoom; loaded only when a photo is opened. */
+@Component({
+  selector: 'app-photo-viewer',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  styles: [
+    `ion-content { --background: #000; }
+     swiper-container { height: 100%; }
+     .swiper-zoom-container img { max-width: 100%; max-height: 100%; object-fit: contain; }`,
+  ],
+  template: `
+    <ion-header>
+      <ion-toolbar color="dark">
+        <ion-buttons slot="end">
+          <ion-button class="viewer-close" (click)="close()"><ion-icon name="close"></ion-icon></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <swiper-container #swiper init="false">
+        @for (url of urls(); track $index) {
+          <swiper-slide><div class="swiper-zoom-container"><img [src]="url" alt="" /></div></swiper-slide>
+        }
+      </swiper-container>
+    </ion-content>
+  `,
+})
+export class PhotoViewerComponent {
+  private modalCtrl = inject(ModalController);
+  readonly urls = input<string[]>([]);
+  readonly startIndex = input(0);
+  private swiper = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('swiper');
+
+  ngAfterViewInit() {
+    const el = this.swiper()?.nativeElement;
+    if (!el) return;
+    Object.assign(el, { zoom: true, initialSlide: this.startIndex() });
+    el.initialize();
+  }
+
+  close() {
+    void this.modalCtrl.dismiss();
+  }
+}

@@ -1,0 +1,81 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The part of the key-value store the app relies on; tests provide an in-memory fake. */
+export interface KeyValueBackend {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Preferences keeps localStorage on the web and the native store on devices. */
+export const preferencesBackend: KeyValueBackend = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/**
+ * Key-value storage of the app. Values are kept as JSON so records (the stored profile)
+ * round-trip whole. Every operation is queued behind the ones issued before it, so a
+ * read issued after a write sees the written value.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private backend: KeyValueBackend = preferencesBackend;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readyPromise: Promise<void> = Promise.resolve();
+
+  /** Replaces the backend (tests, or a store that needs preparing first). */
+  useBackend(backend: KeyValueBackend, ready: Promise<void> = Promise.resolve()): void {
+    this.backend = backend;
+    this.readyPromise = ready;
+  }
+
+  /** Resolves once the store can be used. */
+  ready(): Promise<void> {
+    return this.readyPromise;
+  }
+
+  get<T = unknown>(key: string): Promise<T | null> {
+    return this.enqueue(async () => {
+      const raw = await this.backend.get(key);
+      if (raw === null || raw === undefined) return null;
+      try {
+        return JSON.parse(raw) as T;
+      } catch {
+        // A value written by something else as plain text.
+        return raw as unknown as T;
+      }
+    });
+  }
+
+  set(key: string, value: unknown): Promise<void> {
+    return this.enqueue(() => this.backend.set(key, JSON.stringify(value)));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.enqueue(() => this.backend.remove(key));
+  }
+
+  private enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(() => this.readyPromise).then(op);
+    // Keep the chain going whatever the outcome of this operation.
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** In-memory backend, for tests and for stores that cannot be had. */
+export class MemoryBackend implements KeyValueBackend {
+  readonly data = new Map<string, string>();
+  async get(key: string) {
+    return this.data.has(key) ? this.data.get(key)! : null;
+  }
+  async set(key: string, value: string) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}

@@ -1,0 +1,68 @@
+import { Pipe, PipeTransform } from '@angular/core';
+
+/** Cut length, in UTF-16 code units of the raw text (markup included). */
+export const TRUNCATE_AT = 250;
+
+const LINK_EN = '…<a>Continue Reading</a>';
+const LINK_HI = '…<a>पढ़ना जारी रखें</a>';
+
+const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'area', 'base', 'col', 'embed', 'source', 'track', 'wbr']);
+
+/**
+ * Shortens a long text to its first 250 code units and adds a continue-reading link in the
+ * language. The cut moves back so it never splits a tag, an entity, a surrogate pair or a
+ * character cluster (a consonant and its vowel sign), and tags still open are closed before
+ * the link. Without a text or a language the text is returned whole.
+ */
+@Pipe({ name: 'truncate' })
+export class TruncatePipe implements PipeTransform {
+  transform(text: string | null | undefined, language?: string | null): string | null | undefined {
+    if (text === null || text === undefined || language === null || language === undefined) return text;
+    if (text.length <= TRUNCATE_AT) return text;
+    const head = text.slice(0, safeCut(text, TRUNCATE_AT));
+    return head + closeOpenTags(head) + (language === 'English' ? LINK_EN : LINK_HI);
+  }
+}
+
+/** The largest cut point at or before `limit` that falls between whole characters outside markup. */
+export function safeCut(text: string, limit: number): number {
+  let cut = limit;
+  // Inside a tag: move back to its "<".
+  const lt = text.lastIndexOf('<', cut - 1);
+  if (lt !== -1 && text.indexOf('>', lt) >= cut) cut = lt;
+  // Inside an entity such as "&amp;": move back to its "&".
+  const amp = text.lastIndexOf('&', cut - 1);
+  if (amp !== -1 && /^&#?[a-zA-Z0-9]*$/.test(text.slice(amp, cut)) && /^[a-zA-Z0-9]*;/.test(text.slice(cut))) {
+    cut = amp;
+  }
+  // Whole grapheme clusters only (covers surrogate pairs and combining vowel signs).
+  const Seg = (Intl as any).Segmenter;
+  if (Seg) {
+    let end = 0;
+    for (const { index, segment } of new Seg(undefined, { granularity: 'grapheme' }).segment(text.slice(0, cut + 8))) {
+      if (index + segment.length > cut) break;
+      end = index + segment.length;
+    }
+    cut = end;
+  } else {
+    const code = text.charCodeAt(cut);
+    if (code >= 0xdc00 && code <= 0xdfff) cut -= 1;
+  }
+  return cut;
+}
+
+/** Closing tags for the elements left open in `html`, innermost first. */
+export function closeOpenTags(html: string): string {
+  const open: string[] = [];
+  for (const m of html.matchAll(/<(\/?)([a-zA-Z][a-zA-Z0-9-]*)[^>]*?(\/?)>/g)) {
+    const name = m[2].toLowerCase();
+    if (m[3] === '/' || VOID_TAGS.has(name)) continue;
+    if (m[1] === '/') {
+      const i = open.lastIndexOf(name);
+      if (i !== -1) open.splice(i);
+    } else {
+      open.push(name);
+    }
+  }
+  return open.reverse().map((n) => `</${n}>`).join('');
+}

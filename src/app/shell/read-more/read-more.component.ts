@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { StorageService } from '../../platform/storage.service';
+import { LANGUAGE_KEY } from '../language';
+import { TruncatePipe } from '../pipes/truncate.pipe';
+
+/** A long post text folded to 250 code units; a tap shows it whole, another folds it again. */
+@Component({
+  selector: 'read-more',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TruncatePipe],
+  templateUrl: './read-more.component.html',
+})
+export class ReadMoreComponent {
+  private storage = inject(StorageService);
+  readonly text = input<string | null | undefined>();
+  readonly type = signal<string | undefined>(undefined);
+  readonly Showfull = signal(false);
+
+  constructor() {
+    this.GetType();
+  }
+
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => this.type.set(v ? String(v) : 'Hindi'))
+      .catch(() => undefined);
+  }
+
+  Readfull(): void {
+    this.Showfull.update((v) => !v);
+  }
+}

@@ -1,0 +1,116 @@
+import { inject, Injectable } from '@angular/core';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular';
+import { StorageService } from '../platform/storage.service';
+import { isEnglish, LANGUAGE_KEY } from './language';
+import { NavigationService } from './navigation.service';
+
+type ToastPosition = 'top' | 'bottom' | 'middle';
+
+/** One loading indicator: pending until the language is read, then shown, then dismissed. */
+class Indicator {
+  el: HTMLIonLoadingElement | null = null;
+  dismissed = false;
+  constructor(
+    readonly followsScreen: boolean,
+    private readonly gone: (ind: Indicator) => void,
+  ) {}
+
+  dismiss(): void {
+    if (this.dismissed) return;
+    this.dismissed = true;
+    this.gone(this);
+    void this.el?.dismiss().catch(() => undefined);
+  }
+}
+
+/** Alerts, toasts, the loading indicator and named modals, shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class ServiceProvider {
+  readonly alertCtrl = inject(AlertController);
+  private loadingCtrl = inject(LoadingController);
+  private toastCtrl = inject(ToastController);
+  private storage = inject(StorageService);
+  private nav = inject(NavigationService);
+
+  /** The current indicator. */
+  private loading: Indicator | null = null;
+  /** Every indicator not yet dismissed, pending ones included. */
+  private live = new Set<Indicator>();
+  private forget = (ind: Indicator) => this.live.delete(ind);
+
+  constructor() {
+    this.nav.onScreenChange(() => this.screenChanged());
+  }
+
+  BasicAlertMessage(title: string, subTitle: string, buttonText: string): void {
+    void this.alertCtrl
+      .create({ header: title, subHeader: subTitle, buttons: [buttonText] })
+      .then((a) => a.present());
+  }
+
+  ToastMessage(message: string, duration: number, position: ToastPosition | string): void {
+    void this.toastCtrl.create({ message, duration, position: position as ToastPosition }).then((t) => {
+      void t.onDidDismiss().then(() => console.log('Dismissed toast'));
+      return t.present();
+    });
+  }
+
+  /** Shows the loading indicator; a screen change dismisses it. */
+  Loader(): void {
+    this.start(new Indicator(true, this.forget));
+  }
+
+  LoaderDismiss(): void {
+    this.loading?.dismiss();
+  }
+
+  AllLoaderDissmiss(): void {
+    for (const ind of [...this.live]) ind.dismiss();
+    // Indicators shown by anything else on the page.
+    void (async () => {
+      for (let top = await this.loadingCtrl.getTop(); top; top = await this.loadingCtrl.getTop()) {
+        if (!(await top.dismiss().catch(() => false))) break;
+      }
+    })();
+  }
+
+  /** An indicator that a screen change leaves alone; it goes `ms` after this call. */
+  Timeloader(ms: number): void {
+    const ind = new Indicator(false, this.forget);
+    setTimeout(() => ind.dismiss(), ms);
+    this.start(ind);
+  }
+
+  /** Opens the named screen as a modal with the parameters; logs what it was closed with. */
+  OpenModal(page: string, params: Record<string, unknown>): void {
+    void this.nav
+      .openModal(page, params)
+      .then((modal) => modal?.onDidDismiss().then((result) => console.log(result.data)));
+  }
+
+  /** On every screen change: dismisses the indicators that follow the screen. */
+  private screenChanged(): void {
+    for (const ind of [...this.live]) if (ind.followsScreen) ind.dismiss();
+  }
+
+  private start(ind: Indicator): void {
+    // The indicator this one replaces would otherwise stay on screen, out of reach.
+    this.loading?.dismiss();
+    this.loading = ind;
+    this.live.add(ind);
+    void this.storage
+      .ready()
+      .then(() => this.storage.get(LANGUAGE_KEY))
+      .then((lang) =>
+        this.loadingCtrl.create({ message: isEnglish(lang) ? 'Please Wait...' : 'कृपया प्रतीक्षा करे!' }),
+      )
+      .then((el) => {
+        ind.el = el;
+        void el.onDidDismiss().then(() => ind.dismiss());
+        if (!ind.dismissed) return el.present();
+        return undefined;
+      })
+      // No language, no indicator.
+      .catch(() => ind.dismiss());
+  }
+}

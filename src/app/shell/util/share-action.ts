@@ -1,0 +1,21 @@
+import { inject, Injectable } from '@angular/core';
+import { SHARE_SHEET } from '../../platform/share';
+
+/**
+ * The share action of every card. The share sheet takes a text, a title and one address;
+ * it cannot attach a remote image, so the image address goes out as the address only when
+ * there is no link.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShareAction {
+  private sheet = inject(SHARE_SHEET);
+
+  share(message?: string | null, subject?: string | null, image?: string | null, link?: string | null): Promise<void> {
+    const url = link || image || undefined;
+    return this.sheet.share({
+      text: message || undefined,
+      title: subject || undefined,
+      url,
+    });
+  }
+}

@@ -1,0 +1,19 @@
+import { AppSettings } from './settings.model';
+
+/** Production build. The access token is supplied by the release build, never committed. */
+export const settings: AppSettings = {
+  production: true,
+  serverUrl: 'https://content.example.org/',
+  relayUrl: 'http://relay.example.org/',
+  facebookPageId: 'OdelaVelosandriOfficial',
+  twitterHandle: 'OdelaVelosandri',
+  instagramAccessToken: '',
+  facebookPageUrl: 'https://www.facebook.com/OdelaVelosandriOfficial',
+  twitterProfileUrl: 'https://twitter.com/OdelaVelosandri',
+  instagramProfileUrl: 'https://www.instagram.com/odelavelosandri/',
+  facebookShareLink: 'https://www.facebook.com/OdelaVelosandriOfficial',
+  storePackageId: 'com.OdelaVelosandri.zef',
+  storeLink: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',
+  contact: { address: 'Office address (placeholder)', phone: '0000000000', email: 'office@example.org' },
+  videoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.facebook.com'],
+};
