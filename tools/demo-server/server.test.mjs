@@ -1,0 +1,291 @@
+// Run with: node --test tools/demo-server/server.test.mjs (from the repository root)
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startDemoServer } from './server.mjs';
+
+let demo;
+
+before(async () => {
+  demo = await startDemoServer({ port: 0, quiet: true });
+});
+after(() => demo.close());
+beforeEach(() => control('reset'));
+
+function form(fields) {
+  const body = new FormData();
+  for (const [k, v] of Object.entries(fields)) body.append(k, String(v));
+  return body;
+}
+
+async function post(path, fields = {}) {
+  const res = await fetch(demo.url + path, { method: 'POST', body: form(fields) });
+  return { res, json: res.headers.get('content-type')?.includes('json') ? await res.json() : await res.text() };
+}
+
+async function control(name, body) {
+  const res = await fetch(`${demo.url}__demo/${name}`, {
+    method: body === undefined && name === 'requests' ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: name === 'requests' ? undefined : JSON.stringify(body ?? {}),
+  });
+  assert.equal(res.status, 200, `control ${name}`);
+  return res.json();
+}
+
+const fault = (body) => control('fault', body);
+
+describe('start-up', () => {
+  it('listens on a free loopback port when asked for port 0 and refuses other hosts', async () => {
+    assert.match(demo.url, /^http:\/\/127\.0\.0\.1:\d+\/$/);
+    assert.notEqual(new URL(demo.url).port, '0');
+    await assert.rejects(startDemoServer({ port: 0, host: '0.0.0.0', quiet: true }), /loopback/);
+  });
+});
+
+describe('paged lists', () => {
+  const lists = [
+    { path: 'api/blogs', key: 'blogs', dir: 'img/blogs/' },
+    { path: 'api/news', key: 'news', dir: 'img/news/' },
+    { path: 'api/media', key: 'media', dir: 'img/mediacoverage/' },
+    { path: 'api/imageCategory', key: 'imageCategories', dir: 'img/gallery/' },
+    { path: 'api/videos', key: 'videos' },
+    { path: 'api/getPosts', key: 'posts', dir: 'img/posts/' },
+  ];
+  for (const { path, key, dir } of lists) {
+    it(`${path} pages by five: 5, 5 different, 3, then empty`, async () => {
+      const pages = [];
+      for (const start of [0, 5, 10, 15, 20]) {
+        const { json } = await post(path, { lang_type: 'hindi', start });
+        assert.ok(Array.isArray(json[key]), `${key} at ${start}`);
+        if (dir) assert.equal(json.image_dir, dir);
+        pages.push(json[key]);
+      }
+      assert.deepEqual(pages.map((p) => p.length), [5, 5, 3, 0, 0]);
+      const ids = pages.flat().map((item) => item.id);
+      assert.equal(new Set(ids).size, 13, 'no item repeats across pages');
+      const titles = pages.flat().map((item) => item.name);
+      assert.equal(new Set(titles).size, 13, 'titles differ between pages');
+    });
+  }
+
+  it('fills both languages for Hindi and leaves the Hindi twins empty for English', async () => {
+    const hindi = (await post('api/blogs', { lang_type: 'hindi', start: 5 })).json.blogs[0];
+    assert.equal(hindi.name, 'Placeholder blog post 6');
+    assert.equal(hindi.name_h, 'प्लेसहोल्डर ब्लॉग पोस्ट 6');
+    assert.ok(hindi.content_h.length > 0);
+    const english = (await post('api/blogs', { lang_type: 'english', start: 5 })).json.blogs[0];
+    assert.equal(english.name, 'Placeholder blog post 6');
+    assert.deepEqual([english.name_h, english.content_h, english.short_description_h], ['', '', '']);
+  });
+
+  it('serves blog items with long bodies, links and comments with and without an author', async () => {
+    const blogs = (await post('api/blogs', { lang_type: 'hindi', start: 0 })).json.blogs;
+    assert.ok(blogs.some((b) => b.content.length > 250));
+    assert.ok(blogs.some((b) => /<a href="https:\/\/example\.com\//.test(b.content)));
+    const comments = blogs.flatMap((b) => b.blog_comments);
+    assert.ok(comments.some((c) => c.user && c.user.name && c.user.email));
+    assert.ok(comments.some((c) => !('user' in c)));
+  });
+
+  it('answers the dashboard with banners, news, one video object and blogs', async () => {
+    const { json } = await post('api/dashboard', { lang_type: 'english' });
+    assert.equal(json.image_dir, 'img/dashboard/');
+    assert.ok(json.banners.length && json.news.length && json.blogs.length);
+    assert.ok(!Array.isArray(json.videos));
+    assert.match(json.videos.url, /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
+  });
+});
+
+describe('accounts', () => {
+  const cases = [
+    { name: 'the seeded account', fields: { email: 'demo@example.com', password: 'demo1234' }, ok: true },
+    { name: 'e-mail in another letter case', fields: { email: 'Demo@Example.com', password: 'demo1234' }, ok: true },
+    { name: 'a wrong password', fields: { email: 'demo@example.com', password: 'demo12345' }, ok: false },
+    { name: 'an unknown e-mail', fields: { email: 'nobody@example.com', password: 'demo1234' }, ok: false },
+    { name: 'empty fields', fields: { email: '', password: '' }, ok: false },
+  ];
+  for (const c of cases) {
+    it(`form login with ${c.name} ${c.ok ? 'succeeds' : 'is refused'}`, async () => {
+      const { json } = await post('api/loginuser', c.fields);
+      assert.equal(json.error, !c.ok);
+      assert.equal(typeof json.msg, 'string');
+      if (c.ok) {
+        for (const f of ['id', 'name', 'email', 'mobile', 'dob', 'address', 'region', 'city', 'profile']) {
+          assert.ok(f in json.user_details, f);
+        }
+        assert.ok(!('password' in json.user_details));
+      } else {
+        assert.ok(!('user_details' in json));
+      }
+    });
+  }
+
+  it('registers an account that can then log in, and refuses the same e-mail twice', async () => {
+    const fields = {
+      type: 'Mrs', name: 'New Person', email: 'new@example.com', password: 'pw123456', phone: '1234567890',
+      invitation_code: '', photo_file: './assets/images/user.png', provider: '', identifier: '', dob: '5-1-1980',
+    };
+    assert.equal((await post('api/register', fields)).json.error, false);
+    assert.equal((await post('api/register', fields)).json.error, true);
+    const { json } = await post('api/loginuser', { email: 'new@example.com', password: 'pw123456' });
+    assert.equal(json.user_details.name, 'New Person');
+    assert.equal(json.user_details.dob, '1980-01-05');
+  });
+
+  it('changes the profile photo and serves the uploaded picture under img/media/', async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const { json } = await post('api/changeProfile', {
+      user_id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999',
+      photo_file: `data:image/jpeg;base64,${jpeg.toString('base64')}`, dob: '20-8-1991',
+      address: 'Placeholder', region: 'Rajasthan/राजस्थान', city: 'Demo City',
+    });
+    assert.equal(json.error, false);
+    assert.notEqual(json.profile, 'demo-user.jpg');
+    const img = await fetch(`${demo.url}img/media/${json.profile}`);
+    assert.equal(img.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await img.arrayBuffer()), jpeg);
+  });
+});
+
+describe('actions that change the state', () => {
+  it('adds a blog comment and refuses an empty comment or an unknown blog', async () => {
+    const before = (await post('api/blogs', { lang_type: 'hindi', start: 0 })).json.blogs[3].blog_comments.length;
+    const refusals = [
+      { user_id: 1, blog_id: 4, comment: '' },
+      { user_id: 1, blog_id: 999, comment: 'Hello' },
+    ];
+    for (const fields of refusals) {
+      const { json } = await post('api/postComments', fields);
+      assert.equal(json.error, true);
+      assert.equal(typeof json.msg, 'string');
+    }
+    assert.equal((await post('api/postComments', { user_id: 1, blog_id: 4, comment: 'A placeholder remark' })).json.error, false);
+    const comments = (await post('api/blogs', { lang_type: 'hindi', start: 0 })).json.blogs[3].blog_comments;
+    assert.equal(comments.length, before + 1);
+    assert.deepEqual(comments.at(-1).user, { name: 'Demo User', email: 'demo@example.com' });
+  });
+
+  it('subscribes an address once and refuses a repeat or an invalid address', async () => {
+    const outcomes = [];
+    for (const email of ['fan@example.com', 'FAN@example.com', '', 'not-an-address']) {
+      outcomes.push((await post('api/subscribe', { email, lang_type: '' })).json.error);
+    }
+    assert.deepEqual(outcomes, [false, true, true, true]);
+  });
+
+  it('reset restores the sample data, clears faults and empties the request log', async () => {
+    await post('api/register', { name: 'Temp', email: 'temp@example.com', password: 'x1', dob: '1-1-2000' });
+    await post('api/postComments', { user_id: 1, blog_id: 1, comment: 'Temporary' });
+    await fault({ path: 'api/news', mode: 'error' });
+    await control('reset');
+    assert.deepEqual(await control('requests'), []);
+    assert.equal((await post('api/loginuser', { email: 'temp@example.com', password: 'x1' })).json.error, true);
+    assert.equal((await post('api/blogs', { start: 0 })).json.blogs[0].blog_comments.length, 2);
+    assert.equal((await post('api/news', { start: 0 })).json.news.length, 5);
+  });
+});
+
+describe('faults', () => {
+  const modes = [
+    { mode: 'error', check: (res, body) => assert.deepEqual(body, { error: true, msg: 'Demo failure' }) },
+    { mode: 'missing', check: (res, body) => assert.deepEqual(body, {}) },
+    { mode: 'null', check: (res, body) => assert.equal(body, null) },
+    { mode: 'empty', check: (res, body) => assert.deepEqual(body, { blogs: [], image_dir: 'img/blogs/' }) },
+    { mode: '500', check: (res) => assert.equal(res.status, 500) },
+    {
+      mode: 'html',
+      check: (res, body) => {
+        assert.equal(res.status, 200);
+        assert.match(res.headers.get('content-type'), /^text\/html/);
+        assert.throws(() => JSON.parse(body));
+      },
+    },
+  ];
+  for (const { mode, check } of modes) {
+    it(`"${mode}" changes the reply of that path only`, async () => {
+      await fault({ path: 'api/blogs', mode });
+      const res = await fetch(`${demo.url}api/blogs`, { method: 'POST', body: form({ lang_type: 'hindi', start: 0 }) });
+      const raw = await res.text();
+      check(res, mode === 'html' ? raw : (res.status === 200 ? JSON.parse(raw) : raw));
+      assert.equal((await post('api/news', { start: 0 })).json.news.length, 5);
+    });
+  }
+
+  it('"slow" answers normally after the delay', async () => {
+    await fault({ path: 'api/news', mode: 'slow', delayMs: 150 });
+    const t0 = Date.now();
+    const { json } = await post('api/news', { start: 0 });
+    assert.ok(Date.now() - t0 >= 140, 'waited');
+    assert.equal(json.news.length, 5);
+  });
+
+  it('"times" limits a fault to that many requests', async () => {
+    await fault({ path: 'api/news', mode: 'error', times: 2 });
+    const errors = [];
+    for (let i = 0; i < 3; i++) errors.push((await post('api/news', { start: 0 })).json.error === true);
+    assert.deepEqual(errors, [true, true, false]);
+  });
+
+  it('"*" applies to every api path, and the relay has its own switch', async () => {
+    await fault({ path: '*', mode: '500' });
+    assert.equal((await post('api/dashboard', { lang_type: 'hindi' })).res.status, 500);
+    assert.equal((await post('api/unknownThing')).res.status, 500);
+    const relayUrl = `${demo.url}relay/get_data.php?id=x&type=instagram`;
+    assert.equal((await fetch(relayUrl)).status, 200);
+    await fault({ path: 'get_data.php', mode: 'null' });
+    assert.equal(await (await fetch(relayUrl)).text(), 'null');
+  });
+
+  it('logs a request before its fault is applied', async () => {
+    await fault({ path: 'api/blogs', mode: '500' });
+    await post('api/blogs', { lang_type: 'english', start: 5 });
+    const [entry] = await control('requests');
+    assert.equal(entry.path, 'api/blogs');
+    assert.deepEqual(entry.fields, { lang_type: 'english', start: '5' });
+  });
+});
+
+describe('request log and plumbing', () => {
+  it('records multipart fields in the order they were sent', async () => {
+    await post('api/changePassword', { user_id: 1, current_password: 'demo1234', password: 'new-secret' });
+    await post('api/postComments', { comment: 'c', blog_id: 2, user_id: 1 });
+    await fetch(`${demo.url}relay/get_data.php?id=page1&type=facebook`);
+    const log = await control('requests');
+    assert.deepEqual(log.map((r) => [r.method, r.path]), [
+      ['POST', 'api/changePassword'], ['POST', 'api/postComments'], ['GET', 'get_data.php'],
+    ]);
+    assert.deepEqual(log[0].fieldOrder, ['user_id', 'current_password', 'password']);
+    assert.deepEqual(log[1].fieldOrder, ['comment', 'blog_id', 'user_id']);
+    assert.deepEqual(log[2].query, { id: 'page1', type: 'facebook' });
+    assert.ok(log.every((r) => Number.isFinite(r.time)));
+  });
+
+  it('answers the three relay feeds in their own shapes', async () => {
+    const feed = async (type) => (await fetch(`${demo.url}relay/get_data.php?id=x&type=${type}`)).json();
+    assert.ok((await feed('facebook')).posts.data.length > 0);
+    assert.ok((await feed('twitter')).length > 0);
+    assert.ok((await feed('instagram')).data.length > 0);
+  });
+
+  it('allows any origin, answers preflights, and 404s unknown api paths with JSON', async () => {
+    const pre = await fetch(`${demo.url}api/blogs`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:4200', 'access-control-request-method': 'POST' },
+    });
+    assert.equal(pre.status, 204);
+    assert.equal(pre.headers.get('access-control-allow-origin'), '*');
+    const { res, json } = await post('api/doesNotExist');
+    assert.equal(res.status, 404);
+    assert.equal(res.headers.get('access-control-allow-origin'), '*');
+    assert.deepEqual(json, { error: true, msg: 'Unknown endpoint' });
+  });
+
+  it('draws an SVG placeholder for any image address, whatever its extension', async () => {
+    for (const p of ['img/blogs/blog3.jpg', 'img/media/nobody.png', 'images/odela-velosandri-welcome-img.jpg']) {
+      const res = await fetch(demo.url + p);
+      assert.equal(res.status, 200);
+      assert.match(res.headers.get('content-type'), /^image\/svg\+xml/);
+      assert.match(await res.text(), /<svg[\s\S]*PLACEHOLDER/);
+    }
+  });
+});
