@@ -188,7 +188,7 @@ export function stored(fakes: Fakes, key: string): unknown {
 }
 
 /** Lets pending promise callbacks run. */
-export async function flush(times = 5): Promise<void> {
+export async function flush(times = 30): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
 

@@ -1,0 +1,103 @@
+import { reflectComponentType } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { provideTestApp } from '../../testing/fakes';
+import { findScreen, NAMED_SCREENS } from './named-screens';
+import { NavigationService, NavStack } from './navigation.service';
+
+class FakeNav implements NavStack {
+  calls: [string, unknown, unknown][] = [];
+  async push(c: unknown, p?: unknown) {
+    this.calls.push(['push', c, p]);
+    return true;
+  }
+  async pop() {
+    this.calls.push(['pop', null, null]);
+    return true;
+  }
+  async setRoot(c: unknown, p?: unknown) {
+    this.calls.push(['setRoot', c, p]);
+    return true;
+  }
+}
+
+describe('named screens', () => {
+  it('has 27 unique names, the login screen under the segment "Home"', () => {
+    expect(NAMED_SCREENS.length).toBe(27);
+    expect(new Set(NAMED_SCREENS.map((s) => s.name)).size).toBe(27);
+    expect(findScreen('HomePage')?.segment).toBe('Home');
+    expect(NAMED_SCREENS.filter((s) => s.segment !== s.name).map((s) => s.name)).toEqual(['HomePage']);
+  });
+
+  it('loads every row to a class with the row\'s class name and selector', async () => {
+    for (const row of NAMED_SCREENS) {
+      const cls = await row.load();
+      // The bundler may prefix a class that refers to itself with an underscore.
+      expect(cls.name.replace(/^_+/, '')).toBe(row.className);
+      expect(reflectComponentType(cls)?.selector).toBe(row.selector);
+    }
+  });
+
+  it.each([['News And Media'], ['Social Feed'], ['Connect with Odela'], ['Booth Data'], ['Edit Booth']])(
+    '"%s" resolves as written and in no other letter case',
+    (name) => {
+      expect(findScreen(name)).toBeDefined();
+      expect(findScreen(name.toLowerCase())).toBeUndefined();
+      expect(findScreen(name.toUpperCase())).toBeUndefined();
+    },
+  );
+});
+
+describe('NavigationService', () => {
+  let navigation: NavigationService;
+  let nav: FakeNav;
+
+  beforeEach(() => {
+    provideTestApp();
+    navigation = TestBed.inject(NavigationService);
+    nav = new FakeNav();
+  });
+
+  it('opens the same class by name and by class', async () => {
+    const tabs = await findScreen('Tab')!.load();
+    await navigation.setRoot(nav, 'Tab');
+    await navigation.setRoot(nav, tabs);
+    expect(nav.calls.map((c) => c[1])).toEqual([tabs, tabs]);
+  });
+
+  it('refuses a name that is not in the table with a console error', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.push(nav, 'blog')).toBe(false);
+    expect(nav.calls).toEqual([]);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('acts after the call has returned, with the parameters given', async () => {
+    const done = navigation.push(nav, 'Blog', { Data: 1 });
+    expect(nav.calls).toEqual([]);
+    await done;
+    expect(nav.calls[0][0]).toBe('push');
+    expect(nav.calls[0][2]).toEqual({ Data: 1 });
+  });
+
+  it('tells listeners of every screen change', async () => {
+    const seen = vi.fn();
+    navigation.onScreenChange(seen);
+    await navigation.push(nav, 'Blog');
+    await navigation.pop(nav);
+    await navigation.setRoot(nav, 'HomePage');
+    expect(seen).toHaveBeenCalledTimes(3);
+  });
+
+  it('opens a modal with a stack of its own rooted at the screen', async () => {
+    const modalCtrl = TestBed.inject(ModalController);
+    const modal = { present: vi.fn(async () => undefined) };
+    const create = vi.spyOn(modalCtrl, 'create').mockResolvedValue(modal as any);
+    const comment = await findScreen('Comment')!.load();
+    await navigation.openModal('Comment', { Data: { id: 1 }, Type: 'Blog' });
+    const opts = create.mock.calls[0][0] as any;
+    expect(opts.componentProps).toEqual({ root: comment, rootParams: { Data: { id: 1 }, Type: 'Blog' } });
+    expect(modal.present).toHaveBeenCalled();
+  });
+});
