@@ -5,7 +5,8 @@ const config: CapacitorConfig = {
   appName: 'Odela Velosandri',
   webDir: 'dist/app/browser',
   plugins: {
-    // Lets the relay client use native HTTP on devices (the relay is plain http).
+    // The web view's own fetch stays as it is; the relay client calls the native HTTP
+    // plugin directly for its plain-http requests.
     CapacitorHttp: { enabled: false },
     SplashScreen: { launchAutoHide: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
