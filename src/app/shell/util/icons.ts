@@ -4,6 +4,7 @@ import {
   add, calendar, caretDown, chatboxEllipses, chatbubbles, chevronUp, close, documentOutline, easelOutline,
   eye, eyeOff, heart, key, logoFacebook, logoInstagram, logoTwitter, logoYoutube, mail, menu, newspaperOutline,
   personCircle, repeat, shareSocial, thumbsUp,
+  person, call, location,
 } from 'ionicons/icons';
 
 /** Older icon-set names used by the screens, mapped to the current names. */
@@ -41,5 +42,6 @@ export function registerAppIcons(): void {
     'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-twitter': logoTwitter,
     'logo-youtube': logoYoutube, mail, menu, 'newspaper-outline': newspaperOutline, 'person-circle': personCircle,
     repeat, 'share-social': shareSocial, 'thumbs-up': thumbsUp,
+    person, call, location,
   });
 }
