@@ -1,0 +1,24 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { isEnglish } from '../../shell/language';
+import { ionIcon } from '../../shell/util/icons';
+
+/** The label of a card's comment button: an icon, the number of comments and the word. */
+@Component({
+  selector: 'comment-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
+  styles: `:host { display: inline-flex; align-items: center; gap: 4px; } ion-icon { font-size: 1.1em; }`,
+})
+export class CommentLabel {
+  readonly type = input<unknown>(undefined);
+  /** The item's comment list; a missing list counts 0. */
+  readonly comments = input<unknown>(undefined);
+  protected readonly icon = ionIcon('ios-paper-outline');
+  readonly text = computed(() => {
+    const list = this.comments();
+    const n = Array.isArray(list) ? list.length : 0;
+    return n + (isEnglish(this.type()) ? ' Comments' : ' टिप्पणी करे');
+  });
+}

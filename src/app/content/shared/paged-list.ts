@@ -1,0 +1,157 @@
+import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { ApiProvider, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
+import { langType } from '../../shell/language';
+import { ServiceProvider } from '../../shell/service.provider';
+
+/** How far the offset moves after every page that has items, whatever their number. */
+export const PAGE_STEP = 5;
+/** The infinite scroll is marked complete this long after it fired, whatever the answer. */
+export const INFINITE_COMPLETE_MS = 4000;
+/** A request still unanswered after this long no longer holds back a new one. */
+export const PENDING_LIMIT_MS = 30000;
+
+/** The infinite-scroll event as the screens receive it. */
+export interface InfiniteEvent {
+  target?: { complete?: () => unknown } | EventTarget | null;
+}
+
+export interface PagedListOptions<T> {
+  /** The list's path, e.g. "api/blogs". */
+  path: string;
+  /** The key of the page's list in the reply, e.g. "blogs". */
+  listKey: string;
+  /** The request fields for an offset; `lang_type` and `start` unless given. */
+  fields?: (start: number, langType: string) => FormFields;
+  /** Whether each request shows the shared loading indicator (default true). */
+  loader?: boolean;
+  /** Turns one element of a page into a list item; null leaves it out. Non-objects are always left out. */
+  item?: (raw: Record<string, unknown>) => T | null;
+}
+
+/**
+ * A list that the server sends a page at a time. It keeps the offset `start` (0 at first,
+ * 5 more after each page with items), the accumulated items in arrival order and the
+ * latest page with items (`reply`, whose `image_dir` is the folder of every item's image).
+ *
+ * One request is on its way at a time: a fetch while the request for the current offset
+ * is unanswered sends nothing, unless that request is older than 30 s. A reply for an
+ * offset that has already been appended is dropped, so one offset never appends twice.
+ * A failed request, a reply that is not an object, or one without the list changes
+ * nothing; an empty page changes nothing either.
+ */
+export class PagedList<T extends object = Record<string, any>> {
+  /** The offset of the next page. */
+  start = 0;
+  /** The stored language, as read; `lang_type` is its lower case, or "hindi". */
+  language: unknown = undefined;
+
+  readonly items = signal<readonly T[]>([]);
+  /** The latest reply whose list had items; null before the first. */
+  readonly reply = signal<Record<string, unknown> | null>(null);
+  /** The image folder of the latest page with items ('' when it sent none). */
+  readonly imageDir = computed(() => {
+    const dir = this.reply()?.['image_dir'];
+    return typeof dir === 'string' ? dir : '';
+  });
+
+  private pending: { offset: number; at: number } | null = null;
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private destroyed = false;
+
+  constructor(
+    private readonly options: PagedListOptions<T>,
+    private readonly api: ApiProvider,
+    private readonly service: ServiceProvider,
+  ) {}
+
+  /** Whether a request is on its way. */
+  get busy(): boolean {
+    return this.pending !== null;
+  }
+
+  /** Requests the page at the current offset and appends its items when it has some. */
+  async fetch(): Promise<void> {
+    const offset = this.start;
+    const now = Date.now();
+    if (this.pending && this.pending.offset === offset && now - this.pending.at < PENDING_LIMIT_MS) return;
+    const request = { offset, at: now };
+    this.pending = request;
+    const withLoader = this.options.loader !== false;
+    if (withLoader) this.service.Loader();
+    const fields = this.options.fields
+      ? this.options.fields(offset, langType(this.language))
+      : { lang_type: langType(this.language), start: offset };
+    let reply: unknown;
+    try {
+      reply = await this.api.PostMethod(this.options.path, new FormdataPipe().transform(fields));
+    } catch (err) {
+      if (withLoader) this.service.LoaderDismiss();
+      if (this.pending === request) this.pending = null;
+      console.log(`${this.options.path} failed`, (err as { message?: string })?.message ?? err);
+      return;
+    }
+    if (withLoader) this.service.LoaderDismiss();
+    if (this.pending === request) this.pending = null;
+    if (this.destroyed) return;
+    const list = isReplyObject(reply) ? reply[this.options.listKey] : undefined;
+    if (!Array.isArray(list)) {
+      console.log(`${this.options.path} answered without its list`);
+      return;
+    }
+    if (list.length === 0) return;
+    if (offset !== this.start) {
+      console.log(`${this.options.path}: dropped a late reply for offset ${offset}, already shown`);
+      return;
+    }
+    const make = this.options.item ?? ((raw: Record<string, unknown>) => raw as T);
+    const fresh: T[] = [];
+    for (const raw of list) {
+      if (!isReplyObject(raw)) continue;
+      const item = make(raw);
+      if (item) fresh.push(item);
+    }
+    this.items.update((old) => [...old, ...fresh]);
+    this.reply.set(reply as Record<string, unknown>);
+    this.start += PAGE_STEP;
+  }
+
+  /**
+   * The infinite scroll's handler: requests the next page and marks the scroll complete
+   * 4000 ms after it fired, whether or not the reply has come. `onComplete` runs then too.
+   */
+  doInfinite(ev: InfiniteEvent | null | undefined, onComplete?: () => void): void {
+    void this.fetch();
+    this.completeLater(ev, onComplete);
+  }
+
+  /** Marks the scroll of the event complete 4000 ms from now. */
+  completeLater(ev: InfiniteEvent | null | undefined, onComplete?: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      onComplete?.();
+      const target = ev?.target as { complete?: () => unknown } | null | undefined;
+      void Promise.resolve(target?.complete?.()).catch(() => undefined);
+    }, INFINITE_COMPLETE_MS);
+    this.timers.add(timer);
+  }
+
+  /** Stops pending completions; later replies are not appended. */
+  destroy(): void {
+    this.destroyed = true;
+    for (const t of this.timers) clearTimeout(t);
+    this.timers.clear();
+  }
+}
+
+/** Creates a paged list for the screen being built; it stops when the screen is destroyed. */
+export function pagedList<T extends object = Record<string, any>>(options: PagedListOptions<T>): PagedList<T> {
+  const list = new PagedList<T>(options, inject(ApiProvider), inject(ServiceProvider));
+  inject(DestroyRef).onDestroy(() => list.destroy());
+  return list;
+}
+
+/** The loading text under the infinite-scroll spinner. */
+export function loadMessage(type: unknown): string {
+  return type === 'English' ? 'Loading more data...' : 'अधिक डेटा लोड हो रहा है...';
+}

@@ -1,0 +1,18 @@
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular';
+import { isEnglish } from '../../shell/language';
+import { ionIcon } from '../../shell/util/icons';
+
+/** The label of every card's share button: the share icon and "Share" or "साझा करें". */
+@Component({
+  selector: 'share-label',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+  template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
+  styles: `:host { display: inline-flex; align-items: center; gap: 4px; } ion-icon { font-size: 1.1em; }`,
+})
+export class ShareLabel {
+  readonly type = input<unknown>(undefined);
+  protected readonly icon = ionIcon('share-alt');
+  readonly text = computed(() => (isEnglish(this.type()) ? 'Share' : 'साझा करें'));
+}
