@@ -1,12 +1,148 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy,
+  signal, Type, viewChild, viewChildren,
+} from '@angular/core';
+import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import { Subscription } from 'rxjs';
+import { NavigationService, NavStack } from '../navigation.service';
+import { PageEntry, PagesProvider } from '../pages.provider';
+import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
+import { RefreshProvider } from '../refresh.provider';
+import { TabsHost, TabsRegistry } from './tabs-registry';
 
-/** Placeholder until this section is built. */
+/** The menu rows that are actions, not sections: subscribe, share, language. */
+const ACTION_ROWS = new Set<unknown>([7, 8, 9]);
+
+/** How long after an entry the tab container is set up again. */
+export const REINIT_DELAY_MS = 500;
+
+type TabsElement = HTMLElement & {
+  select(tab: string | HTMLElement): Promise<boolean>;
+  getSelected(): Promise<string | undefined>;
+};
+
+/**
+ * The main screen past the login screen: one tab per section of the side menu, tab bar
+ * at the top. Each tab keeps its own navigation stack, created the first time the tab is
+ * shown, so a section's screen is built only when the user goes there.
+ *
+ * Ionic's Angular tabs wrapper needs the router; this app has none, so the tab container
+ * is Ionic's own element in its basic mode (tabs given as children).
+ */
 @Component({
   selector: 'page-tabs',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonTab, IonTabBar, IonTabButton, IonLabel, IonNav, LanguagefilterPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
 })
-export class TabsPage {}
+export class TabsPage implements OnDestroy, TabsHost {
+  readonly refresh = inject(RefreshProvider);
+  readonly tab = inject(PagesProvider);
+  private navigation = inject(NavigationService);
+  private registry = inject(TabsRegistry);
+  /** The stack that holds this screen: the root navigation. */
+  readonly navCtrl = inject(IonNav, { optional: true }) as unknown as NavStack | null;
+  readonly holder: unknown = this.navCtrl;
+
+  /** Start tab position, a navigation parameter. */
+  readonly tabIndex = input<number | string | null | undefined>(undefined);
+
+  /** Every section row of the menu table, both languages, in table order. */
+  tabs: PageEntry[] = [];
+  /** The section screens in tab order (the same in both languages). */
+  private routes: string[] = [];
+  /** The root screen of each tab whose stack has been created, by tab name. */
+  readonly roots = signal<Record<string, Type<unknown>>>({});
+
+  private tabsEl = viewChild<ElementRef<TabsElement>>('tabsEl');
+  private tabEls = viewChildren(IonTab);
+  private subscription: Subscription;
+  private started = false;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private destroyed = false;
+
+  constructor() {
+    defineIonTabs();
+    this.startfun();
+    this.subscription = this.refresh.getMessage().subscribe(() => {
+      void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, 'HomePage');
+    });
+    this.registry.add(this);
+    // Select the start tab as soon as the tabs of the language are there.
+    effect(() => {
+      if (this.tabEls().length > 0 && !this.started) this.initialise();
+    });
+  }
+
+  get myIndex(): number {
+    const n = Number(this.tabIndex());
+    return Number.isInteger(n) && n > 0 && n < this.routes.length ? n : 0;
+  }
+
+  startfun(): void {
+    this.tabs = this.tab.MenuPages().filter((row) => !ACTION_ROWS.has(row.index));
+    this.routes = [...new Set(this.tabs.map((row) => row.Route))];
+  }
+
+  /** The screen has become the active screen of its stack. */
+  ionViewDidEnter(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.initialise();
+    }, REINIT_DELAY_MS);
+  }
+
+  /**
+   * Sets the container up: selects the start tab the first time there are tabs. Later
+   * calls keep the tab the user is on, and its stack.
+   */
+  initialise(): void {
+    if (this.destroyed || this.started) return;
+    if (this.tabEls().length === 0) return;
+    this.started = true;
+    this.selectTab(this.myIndex);
+  }
+
+  selectTab(position: number): boolean {
+    const el = this.tabsEl()?.nativeElement;
+    const name = this.routes[position];
+    if (!el || name === undefined || !this.hasTab(el, name)) return false;
+    this.started = true;
+    this.ensureRoot(name);
+    void Promise.resolve(el.select(name)).catch(() => undefined);
+    return true;
+  }
+
+  /** A tab is about to be shown: its stack is created the first time. */
+  willChange(ev: Event): void {
+    if (ev.target !== this.tabsEl()?.nativeElement) return;
+    const name = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (typeof name === 'string') this.ensureRoot(name);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    if (this.timer) clearTimeout(this.timer);
+    this.subscription.unsubscribe();
+    this.registry.remove(this);
+  }
+
+  private hasTab(el: HTMLElement, name: string): boolean {
+    return [...el.querySelectorAll('ion-tab')].some((t) => (t as HTMLElement & { tab?: string }).tab === name);
+  }
+
+  private ensureRoot(name: string): void {
+    if (this.roots()[name] || this.pending.has(name)) return;
+    this.pending.add(name);
+    void this.navigation.resolve(name).then((cls) => {
+      this.pending.delete(name);
+      if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
+    });
+  }
+
+  private pending = new Set<string>();
+}
