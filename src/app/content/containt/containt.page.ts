@@ -1,12 +1,102 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonRow, IonTitle,
+  IonToolbar, ModalController,
+} from '@ionic/angular';
+import { StorageService } from '../../platform/storage.service';
+import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
+import { CountPipe } from '../../shell/pipes/count.pipe';
+import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
+import { ServiceProvider } from '../../shell/service.provider';
+import { IonIconPipe } from '../../shell/util/icons';
+import { logFailure } from '../../shell/util/log';
+import { OutsideLinkOpener } from '../../shell/util/outside-link';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import { ShareAction } from '../../shell/util/share-action';
+import { field, firstChoice, textOf } from './card-fields';
 
-/** Placeholder until this section is built. */
+/** The kinds of item the detail modal shows; any other kind shows only the header. */
+export type ContentKind = 'News' | 'Blog' | 'Work';
+
+/**
+ * One news item, blog post or work item in full, opened as a modal over the list that holds
+ * it. Everything it shows is passed in by the opener; it makes no request.
+ */
 @Component({
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid,
+    IonRow, IonCol, CountPipe, ServerDatePipe, IonIconPipe,
+  ],
   templateUrl: './containt.page.html',
   styleUrl: './containt.page.scss',
 })
-export class ContaintPage {}
+export class ContaintPage implements OnInit {
+  private modalCtrl = inject(ModalController);
+  private storage = inject(StorageService);
+  readonly service = inject(ServiceProvider);
+  private shareAction = inject(ShareAction);
+  private links = inject(OutsideLinkOpener);
+
+  /** The item shown. */
+  readonly Data = input<unknown>(undefined);
+  /** "News", "Blog" or "Work". */
+  readonly Type = input<unknown>(undefined);
+  /** The complete address of the item's image. */
+  readonly Url = input<unknown>(undefined);
+
+  /** The stored language, read once after loading. */
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+
+  readonly Content = computed(() => this.Data());
+  readonly ContentType = computed(() => textOf(this.Type()));
+  readonly imageUrl = computed(() => textOf(this.Url()));
+
+  readonly title = computed(() => (this.english() ? `${this.ContentType()} Details` : 'विवरण'));
+  readonly itemTitle = computed(() => firstChoice(field(this.Content(), 'name'), field(this.Content(), 'name_h')));
+  readonly itemBody = computed(() => firstChoice(field(this.Content(), 'content'), field(this.Content(), 'content_h')));
+  readonly itemDate = computed(() => field(this.Content(), this.ContentType() === 'Blog' ? 'publish_date' : 'created'));
+  readonly comments = computed(() => field(this.Content(), 'blog_comments') as unknown[] | undefined);
+
+  ngOnInit(): void {
+    this.GetType();
+  }
+
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => this.type.set(v))
+      .catch((err) => logFailure('Reading the language', err));
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  GotoComment(item: unknown): void {
+    this.service.OpenModal('Comment', { Data: item, Type: 'Blog' });
+  }
+
+  /** Shares the item: its Hindi text and title first, the image address as image and link. */
+  Sharing(item: unknown): void {
+    this.service.Loader();
+    const message = new StriphtmlPipe().transform(firstChoice(field(item, 'content_h'), field(item, 'content')));
+    const subject = firstChoice(field(item, 'name_h'), field(item, 'name'));
+    const url = this.imageUrl();
+    this.shareAction
+      .share(message, subject, url, url)
+      .then(() => this.service.LoaderDismiss())
+      .catch((err) => {
+        logFailure('Sharing', err);
+        this.service.LoaderDismiss();
+      });
+  }
+
+  /** A tap on a link inside the body opens it outside the app; other taps do nothing. */
+  bodyClick(ev: Event): void {
+    this.links.handleMarkupClick(ev);
+  }
+}
