@@ -1,12 +1,105 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit } from '@angular/core';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonHeader, IonIcon, IonInfiniteScroll,
+  IonInfiniteScrollContent, IonMenuButton, IonRow, IonToolbar,
+} from '@ionic/angular';
+import { signal } from '@angular/core';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider } from '../../shell/api.provider';
+import { LanguageComponent } from '../../shell/language/language.component';
+import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
+import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { ServiceProvider } from '../../shell/service.provider';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import {
+  BlogItem, CardShare, CardTapDirective, CommentLabel, firstChoice, imageAddress, InfiniteEvent, loadMessage,
+  pagedList, readLanguage, ShareLabel, textOf,
+} from '../shared';
 
-/** Placeholder until this section is built. */
+/** The blog: a column of post cards that grows a page at a time as the user scrolls. */
 @Component({
   selector: 'page-blog',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol,
+    IonButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, ShareLabel, CommentLabel,
+    CardTapDirective, TruncatePipe, ServerDatePipe,
+  ],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
 })
-export class BlogPage {}
+export class BlogPage implements OnInit, OnDestroy {
+  private storage = inject(StorageService);
+  private service = inject(ServiceProvider);
+  private cardShare = inject(CardShare);
+  private subscription = inject(RefreshProvider)
+    .getMessage()
+    .subscribe(() => undefined);
+
+  readonly Url = inject(ApiProvider).Url;
+  /** The stored language as read; undefined before the read and when none is stored. */
+  readonly type = signal<string | undefined>(undefined);
+  readonly loadmessage = signal('');
+
+  private list = pagedList<BlogItem>({ path: 'api/blogs', listKey: 'blogs' });
+  /** Every post received so far, in arrival order. */
+  readonly newblog = this.list.items;
+  /** The latest page with posts, with every post so far attached; null before the first. */
+  readonly BlogList = computed(() => {
+    const reply = this.list.reply();
+    return reply ? { ...reply, newblog: this.list.items() } : null;
+  });
+
+  ngOnInit(): void {
+    void this.GetType();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  async GetType(): Promise<void> {
+    const language = await readLanguage(this.storage);
+    this.type.set(language);
+    this.loadmessage.set(loadMessage(language));
+    this.list.language = language;
+    void this.GetBlogs();
+  }
+
+  GetBlogs(): Promise<void> {
+    return this.list.fetch();
+  }
+
+  /** The card's picture: base address, the latest page's folder and the file name. */
+  image(item: BlogItem): string {
+    return imageAddress(this.Url, this.list.imageDir(), item.listing_image);
+  }
+
+  title(item: BlogItem): string {
+    return firstChoice(item.name_h, item.name) ?? '';
+  }
+
+  text(value: unknown): string {
+    return textOf(value);
+  }
+
+  GotoContaint(item: unknown, type: string, url: string): void {
+    this.service.OpenModal('Content', { Data: item, Type: type, Url: url });
+  }
+
+  GotoComment(item: BlogItem): void {
+    this.service.OpenModal('Comment', { Data: item, Type: 'Blog' });
+  }
+
+  Sharing(item: BlogItem): void {
+    const message = new StriphtmlPipe().transform(
+      firstChoice(item.content_h, item.content, item.short_description_h, item.short_description),
+    );
+    void this.cardShare.share(message, firstChoice(item.name_h, item.name), this.image(item), this.Url);
+  }
+
+  doInfinite(ev: InfiniteEvent): void {
+    this.list.doInfinite(ev);
+  }
+}

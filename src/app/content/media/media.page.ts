@@ -1,12 +1,95 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import {
+  IonButton, IonCard, IonCardContent, IonCol, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonRow,
+} from '@ionic/angular';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider } from '../../shell/api.provider';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { OutsideLinkOpener } from '../../shell/util/outside-link';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import {
+  CardShare, firstChoice, imageAddress, InfiniteEvent, loadMessage, MediaItem, pagedList, readLanguage, ShareLabel,
+} from '../shared';
 
-/** Placeholder until this section is built. */
+/** The fixed share message of a media article, in both languages. */
+export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
+
+/** Media coverage: articles in other publications, opened in the in-app browser. */
 @Component({
   selector: 'page-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol, IonButton, IonInfiniteScroll,
+    IonInfiniteScrollContent, ShareLabel, ServerDatePipe,
+  ],
   templateUrl: './media.page.html',
   styleUrl: './media.page.scss',
 })
-export class MediaPage {}
+export class MediaPage implements OnInit, OnDestroy {
+  private storage = inject(StorageService);
+  private cardShare = inject(CardShare);
+  private opener = inject(OutsideLinkOpener);
+  private subscription = inject(RefreshProvider)
+    .getMessage()
+    .subscribe(() => undefined);
+
+  readonly Url = inject(ApiProvider).Url;
+  readonly type = signal<string | undefined>(undefined);
+  readonly loadmessage = signal('');
+
+  private list = pagedList<MediaItem>({ path: 'api/media', listKey: 'media' });
+  readonly newmedia = this.list.items;
+  /** The latest page with items, with every item so far attached; null before the first. */
+  readonly MediaData = computed(() => {
+    const reply = this.list.reply();
+    return reply ? { ...reply, newmedia: this.list.items() } : null;
+  });
+
+  ngOnInit(): void {
+    void this.GetType();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  async GetType(): Promise<void> {
+    const language = await readLanguage(this.storage);
+    this.type.set(language);
+    this.loadmessage.set(loadMessage(language));
+    this.list.language = language;
+    void this.GetmediaData();
+  }
+
+  GetmediaData(): Promise<void> {
+    return this.list.fetch();
+  }
+
+  image(item: MediaItem): string {
+    return imageAddress(this.Url, this.list.imageDir(), item.news_image);
+  }
+
+  /** The publication's logo; '' when the item names no publication. */
+  logo(item: MediaItem): string {
+    const category = item.news_category;
+    return category && typeof category === 'object' ? imageAddress(this.Url, this.list.imageDir(), category.category_image) : '';
+  }
+
+  title(item: MediaItem): string {
+    return firstChoice(item.name_h, item.name) ?? '';
+  }
+
+  openurl(link: unknown): void {
+    this.opener.open(link);
+  }
+
+  Sharing(item: MediaItem): void {
+    const link = typeof item.link === 'string' ? item.link : undefined;
+    void this.cardShare.share(MEDIA_SHARE_MESSAGE, firstChoice(item.name), this.image(item), link);
+  }
+
+  doInfinite(ev: InfiniteEvent): void {
+    this.list.doInfinite(ev);
+  }
+}

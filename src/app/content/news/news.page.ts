@@ -1,12 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import {
+  IonButton, IonCard, IonCardContent, IonCol, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent,
+  IonRow,
+} from '@ionic/angular';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider } from '../../shell/api.provider';
+import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
+import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
+import { ServiceProvider } from '../../shell/service.provider';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import {
+  CardShare, CardTapDirective, firstChoice, imageAddress, InfiniteEvent, loadMessage, NewsItem, pagedList,
+  readLanguage, ShareLabel, textOf,
+} from '../shared';
 
-/** Placeholder until this section is built. */
+/** The news updates: the first tab of the news-and-media screen, without a header of its own. */
 @Component({
   selector: 'page-newspage',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol, IonButton, IonInfiniteScroll,
+    IonInfiniteScrollContent, ShareLabel, CardTapDirective, TruncatePipe, ServerDatePipe,
+  ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
 })
-export class NewsPage {}
+export class NewsPage implements OnInit {
+  private storage = inject(StorageService);
+  private service = inject(ServiceProvider);
+  private cardShare = inject(CardShare);
+
+  readonly Url = inject(ApiProvider).Url;
+  readonly type = signal<string | undefined>(undefined);
+  readonly loadmessage = signal('');
+
+  private list = pagedList<NewsItem>({ path: 'api/news', listKey: 'news' });
+  readonly newnews = this.list.items;
+  /** The latest page with items, with every item so far attached; null before the first. */
+  readonly NewsData = computed(() => {
+    const reply = this.list.reply();
+    return reply ? { ...reply, newnews: this.list.items() } : null;
+  });
+
+  ngOnInit(): void {
+    void this.GetType();
+    // An indicator another screen left open goes before this list shows its own.
+    this.service.AllLoaderDissmiss();
+  }
+
+  async GetType(): Promise<void> {
+    const language = await readLanguage(this.storage);
+    this.type.set(language);
+    this.loadmessage.set(loadMessage(language));
+    this.list.language = language;
+    void this.GetNewsData();
+  }
+
+  GetNewsData(): Promise<void> {
+    return this.list.fetch();
+  }
+
+  image(item: NewsItem): string {
+    return imageAddress(this.Url, this.list.imageDir(), item.news_image);
+  }
+
+  title(item: NewsItem): string {
+    return firstChoice(item.name_h, item.name) ?? '';
+  }
+
+  text(value: unknown): string {
+    return textOf(value);
+  }
+
+  GotoContaint(item: unknown, type: string, url: string): void {
+    this.service.OpenModal('Content', { Data: item, Type: type, Url: url });
+  }
+
+  Sharing(item: NewsItem): void {
+    const message = new StriphtmlPipe().transform(firstChoice(item.content_h, item.content));
+    void this.cardShare.share(message, firstChoice(item.name_h, item.name), this.image(item), this.Url);
+  }
+
+  doInfinite(ev: InfiniteEvent): void {
+    this.list.doInfinite(ev);
+  }
+}

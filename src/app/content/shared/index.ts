@@ -5,3 +5,4 @@ export * from './card-tap.directive';
 export * from './share-label.component';
 export * from './comment-label.component';
 export * from './language-read';
+export * from './records';
