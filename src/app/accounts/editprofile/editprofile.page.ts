@@ -1,12 +1,216 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonAvatar, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonIcon,
+  IonInput, IonItem, IonLabel, IonRow, IonSelect, IonSelectOption, IonTextarea, IonTitle, IonToolbar, ModalController,
+} from '@ionic/angular';
+import { PHOTO_PICKER } from '../../platform/camera';
+import { DATE_PICKER } from '../../platform/date-picker';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { ServiceProvider } from '../../shell/service.provider';
+import { formatDmy, formatMediumDate, parseServerDate } from '../../shell/util/dates';
+import { tenDigits } from '../../shell/util/validators';
+import { DEFAULT_PHOTO } from '../shared/sign-in';
 
-/** Placeholder until this section is built. */
+const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
+/** The one state offered. */
+export const STATE_OPTION = 'Rajasthan/राजस्थान';
+
+type Record_ = Record<string, unknown>;
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Profile editing, opened as a modal from the profile screen. The stored record changes
+ * only once the server has accepted the edit.
+ */
 @Component({
   selector: 'page-editprofile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
+    IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
+    IonLabel,
+  ],
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
 })
-export class EditprofilePage {}
+export class EditprofilePage implements OnInit {
+  private modalCtrl = inject(ModalController);
+  readonly api = inject(ApiProvider);
+  private storage = inject(StorageService);
+  readonly service = inject(ServiceProvider);
+  private refresh = inject(RefreshProvider);
+  private camera = inject(PHOTO_PICKER);
+  private datePicker = inject(DATE_PICKER);
+
+  readonly stateOption = STATE_OPTION;
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  /** The stored record as read when the screen loaded. */
+  Profile_data: Record_ | null = null;
+  /** The date of birth as a date; null while none could be read or picked. */
+  readonly date = signal<Date | null>(null);
+  /** The date of birth as stored, sent unchanged while it cannot be read and none was picked. */
+  private storedDob: unknown = '';
+  readonly dateText = computed(() => formatMediumDate(this.date()));
+  readonly newimage = signal(DEFAULT_PHOTO);
+  updatenewimage = '';
+  readonly saving = signal(false);
+
+  readonly user = new FormGroup({
+    Name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    // Shown read-only: the user cannot correct it, so it is not checked either.
+    Email: new FormControl('', { nonNullable: true }),
+    Number: new FormControl('', { nonNullable: true, validators: [Validators.required, tenDigits] }),
+    Address: new FormControl('', { nonNullable: true }),
+    State: new FormControl('', { nonNullable: true }),
+    City: new FormControl('', { nonNullable: true }),
+  });
+
+  ngOnInit(): void {
+    this.updatenewimage = '';
+    this.GetType();
+  }
+
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => {
+        void this.storage.get<string>(LANGUAGE_KEY).then((v) => this.type.set(v));
+        return this.storage.get<Record_>(PROFILE_KEY);
+      })
+      .then((record) => {
+        if (!record || typeof record !== 'object') return;
+        this.Profile_data = record;
+        this.user.setValue({
+          Name: text(record['name']),
+          Email: text(record['email']),
+          Number: text(record['mobile']),
+          Address: text(record['address']),
+          State: text(record['region']),
+          City: text(record['city']),
+        });
+        this.storedDob = record['dob'] ?? '';
+        this.date.set(parseServerDate(record['dob']));
+        const photo = record['profile'];
+        this.newimage.set(photo === undefined || photo === null || photo === '' ? DEFAULT_PHOTO : this.api.Url + 'img/media/' + String(photo));
+      })
+      .catch((err) => console.log(err));
+  }
+
+  close(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+
+  async showCalendar(): Promise<void> {
+    try {
+      const picked = await this.datePicker.pick(this.date());
+      if (picked) this.date.set(picked);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  async Selectimage(): Promise<void> {
+    try {
+      const data = await this.camera.pick('library', PHOTO_OPTIONS);
+      if (data) this.usePhoto(data);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  async SelectImgeviaCamera(): Promise<void> {
+    try {
+      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
+      if (data) this.usePhoto(data);
+    } catch (err) {
+      window.alert(err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  private usePhoto(data: string): void {
+    const address = 'data:image/jpeg;base64,' + data;
+    this.newimage.set(address);
+    this.updatenewimage = address;
+  }
+
+  /** The date of birth as sent: D-M-YYYY, or the stored text when it cannot be read. */
+  dobToSend(): string {
+    const d = this.date();
+    return d ? formatDmy(d) : text(this.storedDob);
+  }
+
+  /** Saves; a tap while a save runs does nothing. */
+  async onSubmit(form: FormGroup = this.user): Promise<void> {
+    const record = this.Profile_data;
+    if (this.saving() || form.invalid || !record) return;
+    this.saving.set(true);
+    this.service.Loader();
+    const v = this.user.getRawValue();
+    const dob = this.dobToSend();
+    const body = new FormdataPipe().transform({
+      user_id: text(record['id']),
+      name: v.Name,
+      email: v.Email,
+      mobile: v.Number,
+      photo_file: this.updatenewimage,
+      dob,
+      address: v.Address,
+      region: v.State,
+      city: v.City,
+    });
+    try {
+      const reply = await this.api.PostMethod('api/changeProfile', body);
+      console.log(reply);
+      if (!isReplyObject(reply)) {
+        this.service.LoaderDismiss();
+        return;
+      }
+      const photo = reply['profile'];
+      const hasPhoto = typeof photo === 'string' && photo !== '';
+      const refused = isApiError(reply);
+      if (!refused) {
+        this.UpdateData(v, dob, hasPhoto ? photo : undefined);
+      } else if (hasPhoto) {
+        this.Profile_data = { ...record, profile: photo };
+        void this.storage.set(PROFILE_KEY, this.Profile_data);
+      }
+      this.service.LoaderDismiss();
+      const english = isEnglish(this.type());
+      if (refused) {
+        this.service.ToastMessage(english ? text(reply['msg']) : 'आपके खाते के विवरण अपडेट होने में असफल रहा!', 4000, 'top');
+        return;
+      }
+      if (english) this.service.ToastMessage(text(reply['msg']), 4000, 'top');
+      else this.service.ToastMessage('आपके खाते के विवरण सफलतापूर्वक अपडेट कर दी गयी है ', 5000, 'top');
+      this.refresh.sendMessage('');
+    } catch (err) {
+      this.service.LoaderDismiss();
+      console.log(err);
+    } finally {
+      this.saving.set(false);
+    }
+  }
+
+  /** Writes the accepted values into the stored record; e-mail and id stay. */
+  UpdateData(v: ReturnType<EditprofilePage['user']['getRawValue']>, dob: string, photo?: string): void {
+    const record = this.Profile_data ?? {};
+    this.Profile_data = {
+      ...record,
+      name: v.Name,
+      mobile: v.Number,
+      dob,
+      address: v.Address,
+      region: v.State,
+      city: v.City,
+      ...(photo !== undefined ? { profile: photo } : {}),
+    };
+    void this.storage.set(PROFILE_KEY, this.Profile_data);
+  }
+}

@@ -1,12 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonContent, IonHeader, IonIcon, IonInput, IonItem,
+  IonNav, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
+import { NavigationService, NavStack } from '../../shell/navigation.service';
+import { ServiceProvider } from '../../shell/service.provider';
 
-/** Placeholder until this section is built. */
+/** Asks the server to send password-reset instructions to an e-mail address. */
 @Component({
   selector: 'page-forgot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardContent,
+    IonItem, IonInput, IonIcon, IonButton,
+  ],
   templateUrl: './forgot.page.html',
   styleUrl: './forgot.page.scss',
 })
-export class ForgotPage {}
+export class ForgotPage {
+  private nav = inject(IonNav) as unknown as NavStack;
+  private navigation = inject(NavigationService);
+  private storage = inject(StorageService);
+  readonly service = inject(ServiceProvider);
+  readonly api = inject(ApiProvider);
+
+  /** The e-mail field; unset until first edited. */
+  readonly Email = signal<string | undefined>(undefined);
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  private running = false;
+
+  constructor() {
+    this.Gettype();
+  }
+
+  Gettype(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => this.type.set(v))
+      .catch((err) => console.log(err));
+  }
+
+  /** A tap while the request runs does nothing. */
+  async resetpassword(): Promise<void> {
+    if (this.running) return;
+    this.running = true;
+    this.service.Loader();
+    try {
+      const reply = await this.api.PostMethod('api/forgotPassword', new FormdataPipe().transform({ email: this.Email() }));
+      this.service.LoaderDismiss();
+      console.log(reply);
+      if (!isReplyObject(reply)) return;
+      const english = isEnglish(this.type());
+      if (isApiError(reply)) {
+        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'हमें ईमेल पता के रूप में नामित खाता नहीं मिला।|', 4000, 'top');
+        return;
+      }
+      this.service.ToastMessage(
+        english ? String(reply['msg'] ?? '') : 'अपना पासवर्ड रीसेट करने के निर्देशों के साथ आपके ईमेल पते पर एक ईमेल भेजा गया है|',
+        4000,
+        'top',
+      );
+      void this.navigation.pop(this.nav);
+    } catch (err) {
+      this.service.LoaderDismiss();
+      console.log(err);
+    } finally {
+      this.running = false;
+    }
+  }
+}

@@ -16,7 +16,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { AccountNav, canGoBack, selectFirstTab, userDetailsOf, welcome } from '../shared/sign-in';
+import { AccountNav, bindPushToken, canGoBack, selectFirstTab, userDetailsOf, welcome } from '../shared/sign-in';
 
 /** Storage key of the Facebook profile of the last Facebook sign-in. */
 export const SOCIAL_PROFILE_KEY = 'UserProfile';
@@ -145,15 +145,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Binds the device's push token to the user on the server; failures change nothing. */
   SetUserToken(userId: unknown): void {
-    void this.push
-      .getToken()
-      .then((token) => {
-        if (!token) return undefined;
-        return this.api
-          .PostMethod('api/changeUseridToken', new FormdataPipe().transform({ device_id: token, user_id: userId as string | number | null | undefined }))
-          .then((reply) => console.log(reply));
-      })
-      .catch((err) => console.log(err));
+    bindPushToken({ api: this.api, push: this.push }, userId);
   }
 
   /** Continues without signing in. */

@@ -1,12 +1,179 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonIcon,
+  IonLabel, IonNav, IonRow, IonSegment, IonSegmentButton, IonToolbar,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { PUSH_SERVICE } from '../../platform/push';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { LanguageComponent } from '../../shell/language/language.component';
+import { NavigationService } from '../../shell/navigation.service';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { ServiceProvider } from '../../shell/service.provider';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import { ShowpasswordComponent } from '../showpassword/showpassword.component';
+import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
 
-/** Placeholder until this section is built. */
+export type ProfilePane = 'Basic' | 'address' | 'follow';
+
+/** The stored `user_details` record as this screen reads it. */
+export interface ProfileRecord {
+  id?: unknown;
+  name?: unknown;
+  email?: unknown;
+  mobile?: unknown;
+  dob?: unknown;
+  address?: unknown;
+  region?: unknown;
+  city?: unknown;
+  profile?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The signed-in user's profile in three panes (basic, address, password change), with the
+ * way into profile editing. A password change signs the user out.
+ */
 @Component({
   selector: 'page-profile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    FormsModule, ServerDatePipe, ShowpasswordComponent, LanguageComponent, IonHeader, IonToolbar, IonButtons,
+    IonBackButton, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton,
+    IonLabel, IonIcon, IonButton,
+  ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
 })
-export class ProfilePage {}
+export class ProfilePage implements OnInit, OnDestroy {
+  private nav = inject(IonNav, { optional: true });
+  private navigation = inject(NavigationService);
+  readonly api = inject(ApiProvider);
+  private storage = inject(StorageService);
+  readonly service = inject(ServiceProvider);
+  readonly refresh = inject(RefreshProvider);
+  private push = inject(PUSH_SERVICE);
+  private cdr = inject(ChangeDetectorRef);
+
+  readonly profiler = signal<ProfilePane>('Basic');
+  readonly profile = signal<ProfileRecord>({ name: '', email: '', mobile: '' });
+  userid: unknown = undefined;
+  /** The typed passwords; kept across pane switches and refusals. */
+  readonly password = { OldPassword: '', NewPassword: '', ConfirmPassword: '' };
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  /** Set by a tap on Change Password whose confirmation differs from the new password. */
+  readonly mismatchTried = signal(false);
+
+  readonly photo = computed(() => {
+    const name = this.profile().profile;
+    return name === undefined || name === null || name === '' ? DEFAULT_PHOTO : this.api.Url + 'img/media/' + String(name);
+  });
+  readonly stateCity = computed(() => {
+    const p = this.profile();
+    if (p.city === undefined || p.city === null || p.city === '') return '';
+    return (p.region === undefined || p.region === null ? '' : String(p.region)) + '/' + String(p.city);
+  });
+
+  private subscription: Subscription;
+  private changing = false;
+
+  constructor() {
+    this.GetUserProfile();
+    this.subscription = this.refresh.getMessage().subscribe(() => this.GetUserProfile());
+  }
+
+  ngOnInit(): void {
+    this.GetUserProfile();
+    this.GetType();
+  }
+
+  ngOnDestroy(): void {
+    this.subscription.unsubscribe();
+  }
+
+  GetUserProfile(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<ProfileRecord>(PROFILE_KEY))
+      .then((record) => {
+        if (!record || typeof record !== 'object') return;
+        this.profile.set(record);
+        this.userid = record.id;
+      })
+      .catch((err) => console.log(err));
+  }
+
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => this.type.set(v))
+      .catch((err) => console.log(err));
+  }
+
+  select(ev: CustomEvent): void {
+    const v = (ev.detail as { value?: unknown }).value;
+    if (v === 'Basic' || v === 'address' || v === 'follow') this.profiler.set(v);
+  }
+
+  editprofile(): void {
+    void this.navigation.openModal('EditProfile');
+  }
+
+  mismatch(): boolean {
+    return this.password.NewPassword !== this.password.ConfirmPassword;
+  }
+
+  edited(): void {
+    this.cdr.markForCheck();
+  }
+
+  /** The password change. A tap while one runs does nothing. */
+  async PasswordChange(): Promise<void> {
+    if (this.changing) return;
+    if (this.mismatch()) {
+      this.mismatchTried.set(true);
+      return;
+    }
+    this.mismatchTried.set(false);
+    this.changing = true;
+    this.service.Loader();
+    const body = new FormdataPipe().transform({
+      user_id: this.userid === undefined || this.userid === null ? '' : String(this.userid),
+      current_password: String(this.password.OldPassword ?? ''),
+      password: String(this.password.NewPassword ?? ''),
+    });
+    try {
+      const reply = await this.api.PostMethod('api/changePassword', body);
+      this.service.LoaderDismiss();
+      console.log(reply);
+      if (!isReplyObject(reply)) return;
+      const english = isEnglish(this.type());
+      if (isApiError(reply)) {
+        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'आपके द्वारा प्रदान किया गया पासवर्ड सही नहीं है।', 4000, 'top');
+        return;
+      }
+      this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
+      void this.storage.remove(PROFILE_KEY);
+      unbindPushToken({ api: this.api, push: this.push });
+      // Belongs to the change, not to the screen: it runs even after the user has left.
+      const navigation = this.navigation;
+      const refresh = this.refresh;
+      const fallback = this.nav;
+      setTimeout(() => {
+        refresh.sendMessage('');
+        void navigation.setRoot(navigation.root ?? fallback, 'HomePage');
+      }, 3000);
+    } catch (err) {
+      this.service.LoaderDismiss();
+      console.log(err);
+    } finally {
+      this.changing = false;
+    }
+  }
+}

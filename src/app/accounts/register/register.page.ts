@@ -1,12 +1,248 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import {
+  IonAvatar, IonBackButton, IonButton, IonButtons, IonCard, IonCardContent, IonCheckbox, IonCol, IonContent, IonGrid,
+  IonHeader, IonIcon, IonInput, IonItem, IonLabel, IonNav, IonRadio, IonRadioGroup, IonRow, IonTitle, IonToolbar,
+} from '@ionic/angular';
+import { PHOTO_PICKER } from '../../platform/camera';
+import { DATE_PICKER } from '../../platform/date-picker';
+import { PUSH_SERVICE } from '../../platform/push';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { NavigationService } from '../../shell/navigation.service';
+import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { ServiceProvider } from '../../shell/service.provider';
+import { formatDmy, formatMediumDate } from '../../shell/util/dates';
+import { tenDigits } from '../../shell/util/validators';
+import { HomePage } from '../home/home.page';
+import { ShowpasswordComponent } from '../showpassword/showpassword.component';
+import { AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, userDetailsOf, welcome } from '../shared/sign-in';
 
-/** Placeholder until this section is built. */
+const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
+
+/** The confirmation must repeat the password. */
+export function passwordsMatch(group: AbstractControl): ValidationErrors | null {
+  const p = group.get('Password')?.value;
+  const c = group.get('ConfirmPassword')?.value;
+  return p && c && p !== c ? { mismatch: true } : null;
+}
+
+/**
+ * Registration with a photo, a date of birth and consent; after the server accepts it
+ * the new user is signed in by itself 3000 ms later. Opened from the login screen, the
+ * side menu, or Facebook sign-in (then with the Facebook profile for name and e-mail).
+ */
 @Component({
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    ReactiveFormsModule, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
+    IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonButton, IonGrid, IonRow, IonCol, IonRadioGroup,
+    IonRadio, IonItem, IonLabel, IonInput, IonIcon, IonCheckbox,
+  ],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
 })
-export class RegisterPage {}
+export class RegisterPage implements OnInit {
+  private nav = inject(IonNav) as unknown as AccountNav;
+  private navigation = inject(NavigationService);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly service = inject(ServiceProvider);
+  readonly api = inject(ApiProvider);
+  private storage = inject(StorageService);
+  private refresh = inject(RefreshProvider);
+  private camera = inject(PHOTO_PICKER);
+  private datePicker = inject(DATE_PICKER);
+  private push = inject(PUSH_SERVICE);
+
+  /** Facebook profile, provider and account id, given by Facebook sign-in. */
+  readonly Data = input<{ name?: unknown; email?: unknown } | null | undefined>(undefined);
+  readonly Provider = input<string | null | undefined>(undefined);
+  readonly Identifier = input<string | number | null | undefined>(undefined);
+
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  letsdata = { displayName: '', email: '' };
+  readonly newimage = signal(DEFAULT_PHOTO);
+  /** The date of birth; unset until the user picks one. */
+  readonly date = signal<Date | null>(null);
+  readonly dateText = computed(() => {
+    const d = this.date();
+    return d ? formatMediumDate(d) : '';
+  });
+  /** True while a request runs, and for good after a registration the server accepted. */
+  readonly sending = signal(false);
+  readonly registered = signal(false);
+
+  user = new FormGroup({
+    Usertype: new FormControl<string | null>(null),
+    Name: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
+    Number: new FormControl('', { nonNullable: true, validators: [Validators.required, tenDigits] }),
+    Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    ConfirmPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    Invitation: new FormControl('', { nonNullable: true }),
+    accept: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
+  }, { validators: passwordsMatch });
+
+  ngOnInit(): void {
+    const data = this.Data();
+    if (data && typeof data === 'object') {
+      this.letsdata = {
+        displayName: data.name ? String(data.name) : '',
+        email: data.email ? String(data.email) : '',
+      };
+    }
+    // A prefilled value counts as an edit of its field.
+    for (const [name, value] of [['Name', this.letsdata.displayName], ['Email', this.letsdata.email]] as const) {
+      const control = this.user.controls[name];
+      control.setValue(value);
+      if (value) control.markAsDirty();
+    }
+    this.GetType();
+  }
+
+  get provider(): string {
+    return this.Data() ? String(this.Provider() ?? '') : '';
+  }
+
+  get identifier(): string {
+    return this.Data() ? String(this.Identifier() ?? '') : '';
+  }
+
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => this.type.set(v))
+      .catch((err) => console.log(err));
+  }
+
+  /** Whether the error line of a field shows. */
+  shows(name: keyof RegisterPage['user']['controls']): boolean {
+    const c = this.user.controls[name];
+    if (name === 'accept') return c.invalid && c.dirty;
+    return c.invalid && (c.dirty || c.touched);
+  }
+
+  mismatchShows(): boolean {
+    const c = this.user.controls.ConfirmPassword;
+    return !!this.user.errors?.['mismatch'] && (c.dirty || c.touched);
+  }
+
+  canSend(): boolean {
+    return this.user.valid && !!this.date() && !this.sending() && !this.registered();
+  }
+
+  /** A photo from the library; a failed or empty pick leaves the photo as it was. */
+  async Selectimage(): Promise<void> {
+    try {
+      const data = await this.camera.pick('library', PHOTO_OPTIONS);
+      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  /** A photo from the camera; a camera error is shown in a plain alert. */
+  async SelectImgeviaCamera(): Promise<void> {
+    try {
+      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
+      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
+    } catch (err) {
+      window.alert(err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  async showCalendar(): Promise<void> {
+    try {
+      const picked = await this.datePicker.pick(this.date());
+      if (picked) this.date.set(picked);
+    } catch (err) {
+      console.log(err);
+    }
+  }
+
+  /** The registration request. */
+  async onSubmit(form: FormGroup = this.user): Promise<void> {
+    const date = this.date();
+    if (!this.canSend() || !date || form.invalid) return;
+    this.sending.set(true);
+    this.service.Loader();
+    const v = form.getRawValue() as RegisterPage['user']['value'];
+    const body = new FormdataPipe().transform({
+      type: v.Usertype ?? '',
+      name: v.Name,
+      email: v.Email,
+      password: v.Password,
+      phone: v.Number,
+      invitation_code: v.Invitation ?? '',
+      photo_file: this.newimage(),
+      provider: this.provider,
+      identifier: this.identifier,
+      dob: formatDmy(date),
+    });
+    try {
+      const reply = await this.api.PostMethod('api/register', body);
+      this.service.LoaderDismiss();
+      console.log(reply);
+      if (!isReplyObject(reply)) return;
+      const english = isEnglish(this.type());
+      if (isApiError(reply)) {
+        this.service.ToastMessage(
+          english ? String(reply['msg'] ?? '') : 'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!',
+          4000,
+          'top',
+        );
+        return;
+      }
+      this.registered.set(true);
+      if (english) this.service.ToastMessage(String(reply['msg'] ?? '') + 'Please wait for your account to be logged in.', 4000, 'top');
+      else this.service.ToastMessage('पंजीकरण सफलतापूर्वक हो गया है! कृपया अपने खाते के लोगिन होने की प्रतीक्षा करे', 5000, 'top');
+      const email = v.Email ?? '';
+      const password = v.Password ?? '';
+      // Not tied to the screen: going back during the wait does not stop the login.
+      setTimeout(() => void this.login(email, password), 3000);
+    } catch (err) {
+      this.service.LoaderDismiss();
+      console.log(err);
+    } finally {
+      this.sending.set(false);
+    }
+  }
+
+  /** The automatic login after a registration. */
+  async login(email: string, password: string): Promise<void> {
+    this.service.Loader();
+    const onRoot = !this.navigation.root || this.navigation.root === (this.nav as unknown);
+    try {
+      const reply = await this.api.PostMethod('api/loginuser', new FormdataPipe().transform({ email, password }));
+      this.service.LoaderDismiss();
+      console.log(reply);
+      if (!isReplyObject(reply)) return;
+      const english = isEnglish(this.type());
+      if (isApiError(reply)) {
+        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'अमान्य उपयोगकर्ता नाम या पासवर्ड!', 4000, 'top');
+        return;
+      }
+      const details = userDetailsOf(reply);
+      if (!details) {
+        console.log('Sign-in reply without user_details', reply);
+        return;
+      }
+      // One step: the write is issued before the message, the message before the tabs exist.
+      void this.storage.set(PROFILE_KEY, details);
+      this.refresh.sendMessage('');
+      this.service.BasicAlertMessage(...welcome(english, details['name']));
+      if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
+      else void leaveInnerStack(this.nav, this.host.nativeElement, HomePage);
+      bindPushToken({ api: this.api, push: this.push }, details['id']);
+    } catch (err) {
+      this.service.LoaderDismiss();
+      console.log(err);
+    }
+  }
+}

@@ -54,3 +54,66 @@ export function selectFirstTab(host: ElementRef<HTMLElement>): boolean {
   }
   return false;
 }
+
+/** What the token helpers need of the server client and the push service. */
+interface TokenDeps {
+  api: { PostMethod(path: string, body: FormData): Promise<unknown> };
+  push: { getToken(): Promise<string | null> };
+}
+
+/** Binds the device's push token to a user on the server; no token, no request; failures are ignored. */
+export function bindPushToken({ api, push }: TokenDeps, userId: unknown): void {
+  void push
+    .getToken()
+    .then((token) => {
+      if (!token) return undefined;
+      const body = new FormData();
+      body.append('device_id', token);
+      body.append('user_id', userId === null || userId === undefined ? '' : String(userId));
+      return api.PostMethod('api/changeUseridToken', body).then((reply) => console.log(reply));
+    })
+    .catch((err) => console.log(err));
+}
+
+/** Removes the binding of the device's push token, as at logout; failures are ignored. */
+export function unbindPushToken({ api, push }: TokenDeps): void {
+  void push
+    .getToken()
+    .then((token) => {
+      if (!token) return undefined;
+      const body = new FormData();
+      body.append('device_id', token);
+      return api.PostMethod('api/removeUserIdToken', body).then((reply) => console.log(reply));
+    })
+    .catch((err) => console.log(err));
+}
+
+/**
+ * After a registration's automatic login on an inner stack: goes back to the screen below
+ * the login page the registration was opened from (or just below this screen when there is
+ * no login page under it). Does nothing once `host` has left the stack.
+ */
+export async function leaveInnerStack(nav: AccountNav, host: HTMLElement, loginClass: unknown): Promise<void> {
+  if (!nav.getLength || !nav.getByIndex || !nav.popTo) return;
+  try {
+    const length = await nav.getLength();
+    let mine = -1;
+    let login = -1;
+    for (let i = length - 1; i >= 0; i--) {
+      const view = (await nav.getByIndex(i)) as { component?: unknown; element?: unknown } | undefined;
+      if (mine < 0 && view?.element === host) mine = i;
+      else if (mine >= 0 && view?.component === loginClass) {
+        login = i;
+        break;
+      }
+    }
+    if (mine < 0) return;
+    const target = login > 0 ? login - 1 : login === 0 ? 0 : mine - 1;
+    if (target >= 0 && target < mine) await nav.popTo(target);
+  } catch (err) {
+    console.log(err);
+  }
+}
+
+/** The picture shown and sent while a user has no photo of their own. */
+export const DEFAULT_PHOTO = './assets/images/user.png';
