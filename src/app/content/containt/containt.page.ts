@@ -5,14 +5,12 @@ import {
 } from '@ionic/angular';
 import { StorageService } from '../../platform/storage.service';
 import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
-import { CountPipe } from '../../shell/pipes/count.pipe';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
-import { ShareAction } from '../../shell/util/share-action';
+import { CardShare, CommentLabel, ShareLabel } from '../shared';
 import { field, firstChoice, textOf } from './card-fields';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
@@ -27,7 +25,7 @@ export type ContentKind = 'News' | 'Blog' | 'Work';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid,
-    IonRow, IonCol, CountPipe, ServerDatePipe, IonIconPipe,
+    IonRow, IonCol, ServerDatePipe, ShareLabel, CommentLabel,
   ],
   templateUrl: './containt.page.html',
   styleUrl: './containt.page.scss',
@@ -36,7 +34,7 @@ export class ContaintPage implements OnInit {
   private modalCtrl = inject(ModalController);
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
-  private shareAction = inject(ShareAction);
+  private cardShare = inject(CardShare);
   private links = inject(OutsideLinkOpener);
 
   /** The item shown. */
@@ -82,17 +80,10 @@ export class ContaintPage implements OnInit {
 
   /** Shares the item: its Hindi text and title first, the image address as image and link. */
   Sharing(item: unknown): void {
-    this.service.Loader();
     const message = new StriphtmlPipe().transform(firstChoice(field(item, 'content_h'), field(item, 'content')));
     const subject = firstChoice(field(item, 'name_h'), field(item, 'name'));
     const url = this.imageUrl();
-    this.shareAction
-      .share(message, subject, url, url)
-      .then(() => this.service.LoaderDismiss())
-      .catch((err) => {
-        logFailure('Sharing', err);
-        this.service.LoaderDismiss();
-      });
+    void this.cardShare.share(message, subject, url, url);
   }
 
   /** A tap on a link inside the body opens it outside the app; other taps do nothing. */

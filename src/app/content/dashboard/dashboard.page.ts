@@ -1,12 +1,250 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import {
+  afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, Injector,
+  OnDestroy, OnInit, signal,
+} from '@angular/core';
+import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import {
+  IonButton, IonButtons, IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonHeader, IonIcon, IonMenuButton,
+  IonNav, IonRefresher, IonRefresherContent, IonRow, IonToolbar,
+} from '@ionic/angular';
+import { Subscription } from 'rxjs';
+import { StorageService } from '../../platform/storage.service';
+import { APP_SETTINGS } from '../../settings';
+import { ApiProvider, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY, langType, PROFILE_KEY } from '../../shell/language';
+import { LanguageComponent } from '../../shell/language/language.component';
+import { NavigationService } from '../../shell/navigation.service';
+import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
+import { RefreshProvider } from '../../shell/refresh.provider';
+import { ServiceProvider } from '../../shell/service.provider';
+import { IonIconPipe } from '../../shell/util/icons';
+import { logFailure } from '../../shell/util/log';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import { CardShare, CardTapDirective, CommentLabel, ShareLabel } from '../shared';
+import { field, firstChoice, listOf, textOf } from '../containt/card-fields';
+import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
 
-/** Placeholder until this section is built. */
+export const PULL_TEXT_EN = 'Pull to\n      refresh';
+export const PULL_TEXT_HI = 'रीफ़्रेश\n      करने के लिए खींचें';
+export const REFRESHING_TEXT_EN = 'Refreshing...';
+export const REFRESHING_TEXT_HI = 'ताज़ा किया\n      जा रहा...';
+/** Time from a pull until the refresher closes, whatever the answer. */
+export const REFRESH_CLOSE_MS = 2000;
+
+/** A dashboard card as the template draws it. */
+export interface DashboardCard {
+  item: unknown;
+  image: string;
+  date: unknown;
+  title: string;
+  /** Body paragraphs, markup; each shown whole. */
+  bodies: string[];
+  comments: unknown[] | undefined;
+}
+
+/** An address that may be loaded in the video frame: https on one of the allowed hosts. */
+export function allowedVideoUrl(url: unknown, hosts: readonly string[]): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url.trim());
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return null;
+  const host = parsed.hostname.toLowerCase();
+  return hosts.some((h) => h.toLowerCase() === host) ? parsed.href : null;
+}
+
+/**
+ * The first tab: banners, the latest news, the latest video and popular blog posts from one
+ * request, with pull to refresh. A blog card opens the comment modal; every card opens the
+ * detail modal and can be shared; a signed-in user gets a profile icon.
+ */
 @Component({
   selector: 'page-dashboard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, LanguageComponent, ServerDatePipe,
+    IonIconPipe, ShareLabel, CommentLabel, CardTapDirective,
+  ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
 })
-export class DashboardPage {}
+export class DashboardPage implements OnInit, OnDestroy {
+  private storage = inject(StorageService);
+  readonly api = inject(ApiProvider);
+  readonly service = inject(ServiceProvider);
+  readonly refresh = inject(RefreshProvider);
+  private navigation = inject(NavigationService);
+  private nav = inject(IonNav, { optional: true });
+  private sanitizer = inject(DomSanitizer);
+  private cardShare = inject(CardShare);
+  private videoHosts = inject(APP_SETTINGS).videoEmbedHosts ?? [];
+  private loadSwiper = inject(SWIPER_LOADER);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private injector = inject(Injector);
+
+  readonly Url = this.api.Url;
+  readonly type = signal<string | null | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  readonly profile = signal<unknown>(null);
+  readonly DashboardData = signal<Record<string, unknown> | null>(null);
+  readonly trustedVideoUrl = signal<SafeResourceUrl | null>(null);
+  /** Grows with every reply shown, so the carousels are built anew for it. */
+  readonly generation = signal(0);
+
+  readonly pullingText = computed(() => (this.english() ? PULL_TEXT_EN : PULL_TEXT_HI));
+  readonly refreshingText = computed(() => (this.english() ? REFRESHING_TEXT_EN : REFRESHING_TEXT_HI));
+  readonly pullingIcon = 'arrow-dropdown';
+
+  private readonly imageDir = computed(() => textOf(this.DashboardData()?.['image_dir']));
+  readonly banners = computed(() =>
+    listOf(this.DashboardData()?.['banners'])
+      .map((b) => textOf(field(b, 'banner_image')))
+      .filter((file) => file !== '')
+      .map((file) => this.Url + this.imageDir() + file),
+  );
+  readonly news = computed<DashboardCard[]>(() =>
+    listOf(this.DashboardData()?.['news']).map((n) => ({
+      item: n,
+      image: this.image(field(n, 'news_image')),
+      date: field(n, 'created'),
+      title: firstChoice(field(n, 'name_h'), field(n, 'name')),
+      bodies: [textOf(field(n, 'content_h')), textOf(field(n, 'content'))],
+      comments: undefined,
+    })),
+  );
+  readonly blogs = computed<DashboardCard[]>(() =>
+    listOf(this.DashboardData()?.['blogs']).map((b) => ({
+      item: b,
+      image: this.image(field(b, 'listing_image')),
+      date: field(b, 'publish_date'),
+      title: firstChoice(field(b, 'name_h'), field(b, 'name')),
+      bodies: [firstChoice(field(b, 'content_h'), field(b, 'content'))],
+      comments: field(b, 'blog_comments') as unknown[] | undefined,
+    })),
+  );
+
+  private busSubscription: Subscription | null = this.refresh.getMessage().subscribe(() => undefined);
+  /** Number of the latest dashboard request; only its reply is shown. */
+  private requestSeq = 0;
+  private refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private swiperReady: Promise<boolean> | null = null;
+  private destroyed = false;
+
+  ngOnInit(): void {
+    this.GetType();
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.busSubscription?.unsubscribe();
+    this.busSubscription = null;
+    for (const t of this.refreshTimers) clearTimeout(t);
+    this.refreshTimers.clear();
+  }
+
+  /** Reads the language (then loads the dashboard) and the stored profile, independently. */
+  GetType(): void {
+    void this.storage
+      .ready()
+      .then(() => this.storage.get<string>(LANGUAGE_KEY))
+      .then((v) => {
+        this.type.set(v);
+        this.GetDashboardData();
+      })
+      .catch((err) => logFailure('Reading the language', err));
+    void this.storage
+      .ready()
+      .then(() => this.storage.get(PROFILE_KEY))
+      .then((p) => this.profile.set(p ?? null))
+      .catch((err) => logFailure('Reading the stored profile', err));
+  }
+
+  GetDashboardData(): void {
+    if (this.destroyed) return;
+    const seq = ++this.requestSeq;
+    this.service.Loader();
+    const body = new FormdataPipe().transform({ lang_type: langType(this.type()) });
+    this.api.PostMethod('api/dashboard', body).then(
+      (reply) => {
+        // A later request is on its way or answered: its reply is the one to show.
+        if (seq !== this.requestSeq || this.destroyed) return;
+        this.service.LoaderDismiss();
+        if (!isReplyObject(reply)) {
+          console.log('The dashboard reply could not be read');
+          return;
+        }
+        this.show(reply);
+      },
+      (err) => {
+        if (seq !== this.requestSeq) return;
+        this.service.LoaderDismiss();
+        logFailure('Dashboard request', err);
+      },
+    );
+  }
+
+  doRefresh(ev: Event): void {
+    this.GetType();
+    const refresher = ev.target as HTMLIonRefresherElement | null;
+    const timer = setTimeout(() => {
+      this.refreshTimers.delete(timer);
+      void refresher?.complete?.();
+    }, REFRESH_CLOSE_MS);
+    this.refreshTimers.add(timer);
+  }
+
+  GotoContaint(item: unknown, type: string, image: string): void {
+    this.service.OpenModal('Content', { Data: item, Type: type, Url: image });
+  }
+
+  GotoComment(item: unknown): void {
+    this.service.OpenModal('Comment', { Data: item, Type: 'Blog' });
+  }
+
+  Sharing(item: unknown): void {
+    const message = new StriphtmlPipe().transform(firstChoice(field(item, 'content_h'), field(item, 'content')));
+    const subject = firstChoice(field(item, 'name_h'), field(item, 'name'));
+    const newsImage = textOf(field(item, 'news_image'));
+    const image = this.Url + this.imageDir() + (newsImage !== '' ? newsImage : textOf(field(item, 'listing_image')));
+    void this.cardShare.share(message, subject, image, this.Url);
+  }
+
+  gotoprofile(): void {
+    void this.navigation.push(this.nav, 'Profile');
+  }
+
+  private image(file: unknown): string {
+    const name = textOf(file);
+    return name === '' ? '' : this.Url + this.imageDir() + name;
+  }
+
+  private show(reply: Record<string, unknown>): void {
+    this.DashboardData.set(reply);
+    const video = allowedVideoUrl(field(reply['videos'], 'url'), this.videoHosts);
+    if (video === null && field(reply['videos'], 'url')) console.log('Video address not allowed in the frame');
+    // Only an https address on an allowed video host is trusted for the frame.
+    this.trustedVideoUrl.set(video === null ? null : this.sanitizer.bypassSecurityTrustResourceUrl(video));
+    this.generation.update((g) => g + 1);
+    afterNextRender(() => void this.startCarousels(), { injector: this.injector });
+  }
+
+  private async startCarousels(): Promise<void> {
+    this.swiperReady ??= this.loadSwiper().then(
+      () => true,
+      (err) => {
+        logFailure('Loading the carousel', err);
+        this.swiperReady = null;
+        return false;
+      },
+    );
+    if (!(await this.swiperReady) || this.destroyed) return;
+    const carousels = this.host.nativeElement.querySelectorAll<SwiperHost>('swiper-container[init="false"]');
+    carousels.forEach((el) => startCarousel(el, carouselOptions(Number(el.dataset['speed']) || 1000)));
+  }
+}
