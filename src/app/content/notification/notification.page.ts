@@ -1,12 +1,19 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons, IonContent, IonHeader, IonMenuButton, IonTitle, IonToolbar } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
+import { IonContent, IonItem, IonList, IonNav } from '@ionic/angular';
 
-/** Placeholder until this section is built. */
+/** A fixed list screen, reached only by its name. */
 @Component({
   selector: 'page-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonContent, IonList, IonItem],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })
-export class NotificationPage {}
+export class NotificationPage implements OnInit {
+  readonly navCtrl = inject(IonNav, { optional: true });
+  readonly items = ['hello', 'hello2', 'hello3'];
+
+  ngOnInit(): void {
+    console.log('ionViewDidLoad NotificationPage');
+  }
+}
