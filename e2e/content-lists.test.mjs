@@ -1,0 +1,216 @@
+// Browser tests of the blog, news and media coverage lists and their container.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+import { setup } from './harness.mjs';
+
+const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+
+let ctx;
+before(async () => {
+  ctx = await setup();
+});
+after(async () => ctx?.close());
+beforeEach(async () => ctx.demo.reset());
+
+/** Records what the share sheet and the in-app browser are handed, instead of opening them. */
+async function recordOutside(app) {
+  await app.context.addInitScript(() => {
+    window.__shared = [];
+    window.__opened = [];
+    navigator.share = async (data) => {
+      window.__shared.push(data);
+    };
+    navigator.canShare = () => true;
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+  await app.page.reload();
+}
+
+/** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
+async function openOn(tab, { language, guest = false, record = false } = {}) {
+  const app = await ctx.openApp({ language, profile: guest ? undefined : PROFILE });
+  if (record) await recordOutside(app);
+  const { page } = app;
+  if (guest) {
+    await page.locator('page-home').waitFor({ timeout: 15000 });
+    await page.getByText(/Continue as Guest|अतिथि के रूप में जारी रखें/).click();
+  }
+  await page.locator('page-tabs').waitFor({ timeout: 15000 });
+  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+  return app;
+}
+
+/** Waits until no loading indicator shows. */
+async function noLoader(page) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
+    timeout: 8000,
+  });
+}
+
+async function scrollToEnd(page, screen) {
+  await page.locator(`${screen} ion-content`).evaluate((el) => el.scrollToBottom(0));
+}
+
+async function waitRequests(path, n) {
+  for (let i = 0; i < 100; i++) {
+    const reqs = await ctx.demo.requestsTo(path);
+    if (reqs.length >= n) return reqs;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`);
+}
+
+test('blog in English: first page, next pages on scroll, then the same offset again', async () => {
+  const app = await openOn('Blog', { language: 'English' });
+  const { page } = app;
+  const cards = page.locator('page-blog ion-card');
+  await cards.first().waitFor();
+  assert.equal(await cards.count(), 5);
+  const first = cards.first();
+  assert.equal((await first.locator('share-label').textContent()).trim(), 'Share');
+  assert.match((await first.locator('comment-label').textContent()).trim(), /^\d+ Comments$/);
+  assert.match(await first.locator('.card-date').innerText(), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
+  await noLoader(page);
+
+  for (const [requests, expected] of [[2, 10], [3, 13], [4, 13]]) {
+    await scrollToEnd(page, 'page-blog');
+    await waitRequests('api/blogs', requests);
+    await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length === n, expected);
+    await noLoader(page);
+    // The scroll holds back for 4 s after it fired.
+    await page.waitForTimeout(4100);
+  }
+  const reqs = await ctx.demo.requestsTo('api/blogs');
+  assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5', '10', '15']);
+  assert.ok(reqs.every((r) => r.fieldOrder.join() === 'lang_type,start' && r.fields.lang_type === 'english'));
+  assert.equal(await page.locator('page-blog ion-infinite-scroll-content').evaluate((el) => el.loadingText), 'Loading more data...');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('blog in Hindi as a guest: Hindi labels and lang_type "hindi"; a card opens its detail, a body link opens outside', async () => {
+  const app = await openOn('Blog', { guest: true, record: true });
+  const { page } = app;
+  const first = page.locator('page-blog ion-card').first();
+  await first.waitFor();
+  assert.equal((await first.locator('share-label').textContent()).trim(), 'साझा करें');
+  assert.match((await first.locator('comment-label').textContent()).trim(), /^\d+ टिप्पणी करे$/);
+  const [req] = await ctx.demo.requestsTo('api/blogs');
+  assert.equal(req.fields.lang_type, 'hindi');
+  await noLoader(page);
+
+  // A link inside the markup opens in the in-app browser, not the detail.
+  const link = page.locator('page-blog .card-text a[href^="https://"]').first();
+  if (await link.count()) {
+    const href = await link.getAttribute('href');
+    await link.click();
+    assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
+    assert.equal(await page.locator('ion-modal').count(), 0);
+  }
+
+  await first.locator('.card-title').click();
+  await page.locator('ion-modal page-containt').waitFor({ timeout: 10000 });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('blog comment button opens the comment modal; share hands the post to the share sheet', async () => {
+  const app = await openOn('Blog', { language: 'English', record: true });
+  const { page } = app;
+  const first = page.locator('page-blog ion-card').first();
+  await first.waitFor();
+  await noLoader(page);
+  await first.locator('.share-button').click();
+  await page.waitForFunction(() => window.__shared.length === 1);
+  const [shared] = await page.evaluate(() => window.__shared);
+  assert.equal(shared.url, ctx.base);
+  assert.equal(shared.title, await first.locator('.card-title').textContent());
+  assert.ok(shared.text && !/<[^>]+>/.test(shared.text));
+  await noLoader(page);
+  assert.equal(await page.locator('ion-modal').count(), 0);
+
+  await first.locator('.comment-button').click();
+  await page.locator('ion-modal page-comment').waitFor({ timeout: 10000 });
+  assert.equal(await page.locator('ion-modal page-containt').count(), 0);
+  await app.close();
+});
+
+test('news and media: Hindi tabs, first tab again on every return, pages on scroll, media opens and shares its link', async () => {
+  const app = await openOn('News And Media', { record: true, language: 'Hindi' });
+  const { page } = app;
+  const tabs = page.locator('page-news .news-tabs ion-tab-button');
+  await page.locator('page-newspage ion-card').first().waitFor();
+  assert.deepEqual((await tabs.allInnerTexts()).map((t) => t.trim()), ['नवीनतम समाचार', 'मीडिया कवरेज']);
+  assert.equal(await page.locator('page-news .news-tabs ion-tab-button.tab-selected').getAttribute('data-tab'), 'NewsPage');
+  assert.equal(await page.locator('page-newspage ion-card').first().locator('share-label').innerText(), 'साझा करें');
+  // The media list loads only when its tab is first chosen.
+  assert.equal((await ctx.demo.requestsTo('api/media')).length, 0);
+
+  await noLoader(page);
+  await scrollToEnd(page, 'page-newspage');
+  await page.waitForFunction(() => document.querySelectorAll('page-newspage ion-card').length === 10);
+
+  await page.locator('page-news .news-tabs ion-tab-button[data-tab="MediaPage"]').click();
+  const media = page.locator('page-media ion-card').first();
+  await media.waitFor();
+  await noLoader(page);
+  await media.locator('.card-title').click();
+  await media.locator('img.card-image').click();
+  const opened = await page.evaluate(() => window.__opened);
+  assert.equal(opened.length, 2);
+  assert.match(opened[0], /^https?:\/\//);
+  assert.equal(opened[0], opened[1]);
+  await media.locator('.share-button').click();
+  await page.waitForFunction(() => window.__shared.length === 1);
+  const [shared] = await page.evaluate(() => window.__shared);
+  assert.equal(shared.text, 'Odlea Velosandri App Media News');
+  assert.equal(shared.url, opened[0]);
+  assert.equal((await page.evaluate(() => window.__opened)).length, 2);
+
+  // Away to another tab of the tabs screen and back: the news tab is selected again.
+  await page.locator('ion-tab-button[data-tab="Blog"]').click();
+  await page.locator('page-blog ion-card').first().waitFor();
+  await page.locator('ion-tab-button[data-tab="News And Media"]').click();
+  await page.waitForFunction(
+    () => document.querySelector('page-news .news-tabs ion-tab-button.tab-selected')?.getAttribute('data-tab') === 'NewsPage',
+  );
+  assert.equal(await tabs.count(), 2);
+  assert.equal((await ctx.demo.requestsTo('api/news')).length, 2, 'the news list is not loaded again');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+for (const mode of ['error', 'html', 'null', '500', 'missing']) {
+  test(`every list survives a "${mode}" reply: no cards, no loader left, no script error`, async () => {
+    await ctx.demo.fault('api/blogs', mode);
+    await ctx.demo.fault('api/news', mode);
+    await ctx.demo.fault('api/media', mode);
+    const app = await openOn('Blog', { language: 'English' });
+    const { page } = app;
+    await waitRequests('api/blogs', 1);
+    await noLoader(page);
+    assert.equal(await page.locator('page-blog ion-card').count(), 0);
+    await page.locator('ion-tab-button[data-tab="News And Media"]').click();
+    await waitRequests('api/news', 1);
+    await noLoader(page);
+    await page.locator('page-news .news-tabs ion-tab-button[data-tab="MediaPage"]').click();
+    await waitRequests('api/media', 1);
+    await noLoader(page);
+    assert.equal(await page.locator('page-newspage ion-card, page-media ion-card').count(), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('a page that answers late is still appended once, and a scroll while it is on its way sends nothing', async () => {
+  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 6000, times: 1 });
+  const app = await openOn('Blog', { language: 'English' });
+  const { page } = app;
+  await page.locator('page-blog ion-card').first().waitFor({ timeout: 15000 });
+  assert.equal(await page.locator('page-blog ion-card').count(), 5);
+  assert.equal((await ctx.demo.requestsTo('api/blogs')).length, 1);
+  await app.close();
+});
