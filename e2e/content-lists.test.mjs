@@ -104,12 +104,10 @@ test('blog in Hindi as a guest: Hindi labels and lang_type "hindi"; a card opens
 
   // A link inside the markup opens in the in-app browser, not the detail.
   const link = page.locator('page-blog .card-text a[href^="https://"]').first();
-  if (await link.count()) {
-    const href = await link.getAttribute('href');
-    await link.click();
-    assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
-    assert.equal(await page.locator('ion-modal').count(), 0);
-  }
+  const href = await link.getAttribute('href');
+  await link.click();
+  assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
+  assert.equal(await page.locator('ion-modal').count(), 0);
 
   await first.locator('.card-title').click();
   await page.locator('ion-modal page-containt').waitFor({ timeout: 10000 });
@@ -205,12 +203,25 @@ for (const mode of ['error', 'html', 'null', '500', 'missing']) {
   });
 }
 
-test('a page that answers late is still appended once, and a scroll while it is on its way sends nothing', async () => {
-  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 6000, times: 1 });
+test('a next page that answers late: a second scroll sends nothing meanwhile, the late page appends once', async () => {
   const app = await openOn('Blog', { language: 'English' });
   const { page } = app;
-  await page.locator('page-blog ion-card').first().waitFor({ timeout: 15000 });
-  assert.equal(await page.locator('page-blog ion-card').count(), 5);
-  assert.equal((await ctx.demo.requestsTo('api/blogs')).length, 1);
+  await page.locator('page-blog ion-card').first().waitFor();
+  await noLoader(page);
+  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 7000, times: 1 });
+  await scrollToEnd(page, 'page-blog');
+  await waitRequests('api/blogs', 2);
+  // The scroll is ready again after 4 s; the page for offset 5 is still on its way.
+  await page.waitForTimeout(4300);
+  await page.locator('page-blog ion-content').evaluate((el) => el.scrollByPoint(0, -400, 0));
+  await scrollToEnd(page, 'page-blog');
+  // The scroll fired again (it shows its loading state) but no request went out.
+  await page.locator('page-blog ion-infinite-scroll.infinite-scroll-loading').waitFor({ timeout: 2000 });
+  await page.waitForFunction(() => document.querySelectorAll('page-blog ion-card').length === 10, null, { timeout: 10000 });
+  await page.waitForTimeout(500);
+  const reqs = await ctx.demo.requestsTo('api/blogs');
+  assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5']);
+  assert.equal(await page.locator('page-blog ion-card').count(), 10);
+  assert.deepEqual(app.errors, []);
   await app.close();
 });
