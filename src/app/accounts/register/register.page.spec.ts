@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
+import { accountTestBed, AccountTestBed, request } from '../shared/spec-helpers';
+import { RegisterPage } from './register.page';
+
+const FILLED = {
+  Usertype: null as string | null,
+  Name: 'Sample Person',
+  Email: 'sample@example.com',
+  Number: '9876543210',
+  Password: 'pw1',
+  ConfirmPassword: 'pw1',
+  Invitation: '',
+  accept: true,
+};
+
+describe('RegisterPage', () => {
+  let t: AccountTestBed;
+
+  async function make(inputs: Record<string, unknown> = {}, language = 'English') {
+    t = accountTestBed();
+    seedStorage(t.fakes, 'Language', language);
+    const fixture = TestBed.createComponent(RegisterPage);
+    for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await flush(40);
+    return fixture.componentInstance;
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('prefills from the Facebook profile and sends provider and identifier', async () => {
+    const page = await make({ Data: { name: 'FB Name', email: 'fb@example.com' }, Provider: 'Facebook', Identifier: 'fb-1' });
+    expect(page.user.value.Name).toBe('FB Name');
+    expect(page.user.controls.Email.dirty).toBe(true);
+    page.user.patchValue({ Number: '9876543210', Password: 'a', ConfirmPassword: 'a', accept: true });
+    page.date.set(new Date(1990, 0, 5));
+    void page.onSubmit(page.user);
+    const req = await request(t.http, 'api/register');
+    expect(fields(req.request.body)).toEqual([
+      ['type', ''], ['name', 'FB Name'], ['email', 'fb@example.com'], ['password', 'a'], ['phone', '9876543210'],
+      ['invitation_code', ''], ['photo_file', './assets/images/user.png'], ['provider', 'Facebook'],
+      ['identifier', 'fb-1'], ['dob', '5-1-1990'],
+    ]);
+    req.flush({ error: true, msg: 'exists' });
+  });
+
+  it.each([
+    ['no date picked', {}, false],
+    ['a 9-digit number', { Number: '987654321' }, true],
+    ['an 11-digit number', { Number: '98765432101' }, true],
+    ['a confirmation that differs', { ConfirmPassword: 'other' }, true],
+    ['consent not given', { accept: false }, true],
+    ['a bad e-mail', { Email: 'nope' }, true],
+  ])('Sign Up stays disabled with %s', async (_name, patch, withDate) => {
+    const page = await make();
+    page.user.setValue({ ...FILLED, ...patch });
+    if (withDate) page.date.set(new Date(1990, 0, 5));
+    expect(page.canSend()).toBe(false);
+    await page.onSubmit(page.user);
+    expect(t.http.match(() => true)).toHaveLength(0);
+  });
+
+  it('a picker that returns nothing leaves the photo; a picked one is sent as a data address', async () => {
+    const page = await make();
+    t.fakes.camera.result = null;
+    await page.Selectimage();
+    expect(page.newimage()).toBe('./assets/images/user.png');
+    t.fakes.camera.result = 'QUJD';
+    await page.SelectImgeviaCamera();
+    expect(page.newimage()).toBe('data:image/jpeg;base64,QUJD');
+  });
+
+  it('a camera error is shown in a plain alert and the photo stays', async () => {
+    const page = await make();
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
+    t.fakes.camera.error = new Error('No camera');
+    await page.SelectImgeviaCamera();
+    expect(alert).toHaveBeenCalledWith('No camera');
+    expect(page.newimage()).toBe('./assets/images/user.png');
+  });
+
+  it('after an accepted registration signs in 3000 ms later: write, message, welcome, root, token', async () => {
+    const page = await make();
+    page.user.setValue({ ...FILLED, Usertype: 'Mr' });
+    page.date.set(new Date(2001, 10, 20));
+    vi.useFakeTimers();
+    const sending = page.onSubmit(page.user);
+    const reg = await request(t.http, 'api/register');
+    reg.flush({ error: false, msg: 'Registered. ' });
+    await sending;
+    expect(t.service.ToastMessage).toHaveBeenCalledWith('Registered. Please wait for your account to be logged in.', 4000, 'top');
+    expect(page.canSend()).toBe(false);
+    expect(t.http.match((r) => r.url.endsWith('api/loginuser'))).toHaveLength(0);
+    vi.advanceTimersByTime(3000);
+    const login = await request(t.http, 'api/loginuser');
+    expect(fields(login.request.body)).toEqual([['email', 'sample@example.com'], ['password', 'pw1']]);
+    login.flush({ error: false, user_details: { id: 12, name: 'Sample Person' } });
+    await flush(20);
+    expect(t.log).toEqual(['write:User_Profile', 'message', 'alert', 'root:Tab']);
+    expect(t.service.BasicAlertMessage).toHaveBeenCalledWith('Welcome,', 'Sample Person to Odela Velosandri App.', 'Ok');
+    const bind = await request(t.http, 'api/changeUseridToken');
+    expect(fields(bind.request.body)).toEqual([['device_id', 'device-token-1'], ['user_id', '12']]);
+    bind.flush({});
+    await flush(20);
+    expect(stored(t.fakes, 'User_Profile')).toEqual({ id: 12, name: 'Sample Person' });
+  });
+
+  it.each([
+    ['English', 'Wrong data', 'Wrong data'],
+    ['Hindi', 'Wrong data', 'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!'],
+  ])('a refused registration (%s) toasts and keeps the form', async (language, msg, toast) => {
+    const page = await make({}, language);
+    page.user.setValue(FILLED);
+    page.date.set(new Date(1990, 0, 5));
+    const sending = page.onSubmit(page.user);
+    (await request(t.http, 'api/register')).flush({ error: true, msg });
+    await sending;
+    expect(t.service.ToastMessage).toHaveBeenCalledWith(toast, 4000, 'top');
+    expect(page.user.value.Name).toBe('Sample Person');
+    expect(page.canSend()).toBe(true);
+  });
+});
