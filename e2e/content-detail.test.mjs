@@ -1,0 +1,249 @@
+// Browser tests of the dashboard, the content detail modal and the comment modal against
+// the demo server: carousels, video frame, refresh, detail, sharing, comments by a
+// signed-in user and by a guest, and odd server replies.
+import { test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { setup, toastText, waitToastGone } from './harness.mjs';
+
+let ctx;
+before(async () => {
+  ctx = await setup();
+});
+after(async () => {
+  await ctx?.close();
+});
+
+const DEMO_USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '0000000000', profile: 'default-user.png' };
+const HEADINGS_EN = ['Latest News', 'Latest Video', 'Popular Blogs'];
+const HEADINGS_HI = ['ताज़ा खबर', 'नवीनतम वीडियो', 'लोकप्रिय ब्लॉग'];
+
+/** Waits for the dashboard's carousels and stops their autoplay so taps land where aimed. */
+async function dashboardReady(page) {
+  await page.locator('page-dashboard .blog-card').first().waitFor({ state: 'attached', timeout: 15000 });
+  await page.waitForFunction(() => {
+    const all = [...document.querySelectorAll('page-dashboard swiper-container')];
+    return all.length === 3 && all.every((el) => el.swiper?.initialized);
+  });
+  await page.evaluate(() =>
+    document.querySelectorAll('page-dashboard swiper-container').forEach((el) => el.swiper.autoplay?.stop()),
+  );
+  await noLoader(page);
+}
+
+async function noLoader(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 8000 });
+}
+
+const activeCard = (page, kind) =>
+  page.locator(`page-dashboard swiper-slide.swiper-slide-active .${kind}-card`).first();
+
+const headings = (page) => page.locator('page-dashboard .section-heading').allTextContents();
+
+test('dashboard for a signed-in English user: carousels, video frame, profile icon', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+  assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_EN);
+  const [req] = await ctx.demo.requestsTo('api/dashboard');
+  assert.deepEqual(req.fieldOrder, ['lang_type']);
+  assert.equal(req.fields.lang_type, 'english');
+  const speeds = await page.evaluate(() =>
+    [...document.querySelectorAll('page-dashboard swiper-container')].map((el) => [
+      el.swiper.params.speed, el.swiper.params.loop, el.swiper.params.autoplay.delay,
+    ]),
+  );
+  assert.deepEqual(speeds, [[1000, true, 5000], [2000, true, 5000], [2000, true, 5000]]);
+  const frame = page.locator('page-dashboard .video-card iframe');
+  assert.match(await frame.getAttribute('src'), /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
+  assert.equal(await frame.getAttribute('allow'), 'autoplay; encrypted-media');
+  assert.ok(await page.locator('page-dashboard .profile-button').isVisible());
+  await page.locator('page-dashboard .profile-button').click();
+  await page.locator('page-profile').waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a guest without a stored language gets the Hindi dashboard and is sent to login from the comment modal', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp();
+  const { page } = app;
+  await page.locator('page-home ion-button', { hasText: 'अतिथि के रूप में जारी रखें' }).click();
+  await dashboardReady(page);
+  assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_HI);
+  assert.equal((await ctx.demo.requestsTo('api/dashboard'))[0].fields.lang_type, 'hindi');
+  assert.equal(await page.locator('page-dashboard .profile-button').count(), 0);
+  assert.equal(
+    await page.locator('page-dashboard ion-refresher-content').evaluate((el) => el.pullingText),
+    'रीफ़्रेश\n      करने के लिए खींचें',
+  );
+
+  await activeCard(page, 'blog').locator('.comment-button').click();
+  const modal = page.locator('ion-modal page-comment');
+  await modal.waitFor();
+  assert.equal((await modal.locator('ion-title').textContent()).trim(), 'टिप्पणियाँ');
+  await modal.locator('.submit-button').click();
+  await page.locator('ion-modal page-home').waitFor({ timeout: 5000 });
+  await noLoader(page);
+  assert.equal((await ctx.demo.requestsTo('api/postComments')).length, 0);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a news card opens in detail; sharing ends with the loader gone', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+  const title = (await activeCard(page, 'news').locator('.card-title').textContent()).trim();
+  await activeCard(page, 'news').locator('.card-title').click();
+  const modal = page.locator('ion-modal page-containt');
+  await modal.waitFor();
+  assert.equal((await modal.locator('ion-title').textContent()).trim(), 'News Details');
+  // English stored: the demo server sends no Hindi twins, so the English title shows.
+  assert.equal((await modal.locator('.content-title').textContent()).trim(), title);
+  assert.match(await modal.locator('img.content-image').getAttribute('src'), /img\/dashboard\/news\d+\.jpg$/);
+  assert.equal(await modal.locator('.comment-button').count(), 0);
+  await modal.locator('.share-button').click();
+  await noLoader(page);
+  await modal.locator('ion-icon[name="close"]').click();
+  await page.locator('ion-modal').waitFor({ state: 'detached' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a signed-in user comments on a blog post from the detail modal; a refusal keeps the modal open', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+  await activeCard(page, 'blog').locator('.card-body').click();
+  const detail = page.locator('ion-modal page-containt');
+  await detail.waitFor();
+  assert.equal((await detail.locator('ion-title').textContent()).trim(), 'Blog Details');
+  await detail.locator('.comment-button').click();
+  const comment = page.locator('ion-modal page-comment');
+  await comment.waitFor();
+  assert.equal((await comment.locator('ion-card-title').textContent()).trim(), 'Comments');
+
+  // Refused by the server: its message shows and the text stays.
+  await ctx.demo.fault('api/postComments', 'error', { times: 1 });
+  await comment.locator('ion-textarea textarea').fill('A placeholder comment');
+  await comment.locator('.submit-button').click();
+  assert.equal(await toastText(page), 'Demo failure');
+  await noLoader(page);
+  assert.equal(await comment.locator('ion-textarea textarea').inputValue(), 'A placeholder comment');
+  await waitToastGone(page);
+
+  await comment.locator('.submit-button').click();
+  const toast = await toastText(page);
+  assert.ok(toast.length > 0);
+  await comment.waitFor({ state: 'detached' });
+  await detail.waitFor();
+  const posted = await ctx.demo.requestsTo('api/postComments');
+  assert.equal(posted.length, 2);
+  assert.deepEqual(posted[1].fieldOrder, ['user_id', 'blog_id', 'comment']);
+  assert.equal(posted[1].fields.user_id, '1');
+  assert.equal(posted[1].fields.comment, 'A placeholder comment');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a signed-in Hindi user gets the fixed Hindi success text; a blank comment posts nothing', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'Hindi', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+  await activeCard(page, 'blog').locator('.comment-button').click();
+  const comment = page.locator('ion-modal page-comment');
+  await comment.waitFor();
+  await comment.locator('.submit-button').click();
+  await noLoader(page);
+  assert.equal((await ctx.demo.requestsTo('api/postComments')).length, 0);
+  await comment.locator('ion-textarea textarea').fill('प्लेसहोल्डर टिप्पणी');
+  await comment.locator('.submit-button').click();
+  assert.equal(await toastText(page), 'टिप्पणी सफलता पूर्वक की गई|');
+  await comment.waitFor({ state: 'detached' });
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('pull to refresh asks again; overlapping refreshes show the newest reply only', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+
+  // A pull with the finger (mouse) from the top of the content.
+  const box = await page.locator('page-dashboard ion-content').boundingBox();
+  await page.mouse.move(box.x + 150, box.y + 20);
+  await page.mouse.down();
+  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(box.x + 150, box.y + dy);
+  await page.mouse.up();
+  await page.waitForFunction(async () => true);
+  let tries = 0;
+  while ((await ctx.demo.requestsTo('api/dashboard')).length < 2 && tries++ < 30) await page.waitForTimeout(100);
+  if ((await ctx.demo.requestsTo('api/dashboard')).length < 2) {
+    // Fall back to the refresher's own event where the gesture does not reach it.
+    await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
+  }
+  await page.waitForFunction(() => document.querySelector('page-dashboard ion-refresher')?.state !== 2 && true);
+  await dashboardReady(page);
+  assert.ok((await ctx.demo.requestsTo('api/dashboard')).length >= 2);
+
+  // The first of two refreshes answers late with content; the second answers at once with nothing.
+  const before = (await ctx.demo.requestsTo('api/dashboard')).length;
+  await ctx.demo.fault('api/dashboard', 'slow', { delayMs: 2500, times: 1 });
+  await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
+  while ((await ctx.demo.requestsTo('api/dashboard')).length < before + 1) await page.waitForTimeout(50);
+  await ctx.demo.fault('api/dashboard', 'missing', { times: 1 });
+  await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
+  await page.locator('page-dashboard swiper-container').first().waitFor({ state: 'detached', timeout: 5000 });
+  await page.waitForTimeout(3000);
+  assert.equal(await page.locator('page-dashboard swiper-container').count(), 0);
+  assert.equal(await page.locator('page-dashboard iframe').count(), 0);
+  assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_EN);
+  await noLoader(page);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+for (const mode of ['error', 'html', 'null', '500', 'missing', 'empty']) {
+  test(`the dashboard survives a "${mode}" reply: headings only, loader gone`, async () => {
+    await ctx.demo.reset();
+    await ctx.demo.fault('api/dashboard', mode);
+    const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+    const { page } = app;
+    await page.locator('page-dashboard .section-heading').first().waitFor({ timeout: 15000 });
+    while ((await ctx.demo.requestsTo('api/dashboard')).length < 1) await page.waitForTimeout(50);
+    await page.waitForTimeout(500);
+    await noLoader(page);
+    assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_EN);
+    assert.equal(await page.locator('page-dashboard .news-card').count(), 0);
+    // "empty" empties the lists only: its video still shows.
+    assert.equal(await page.locator('page-dashboard iframe').count(), mode === 'empty' ? 1 : 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('a failed comment request shows nothing and keeps the modal open', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const { page } = app;
+  await dashboardReady(page);
+  await activeCard(page, 'blog').locator('.comment-button').click();
+  const comment = page.locator('ion-modal page-comment');
+  await comment.waitFor();
+  for (const mode of ['500', 'html', 'null']) {
+    await ctx.demo.fault('api/postComments', mode, { times: 1 });
+    await comment.locator('ion-textarea textarea').fill(`Comment under ${mode}`);
+    await comment.locator('.submit-button').click();
+    await page.waitForTimeout(600);
+    await noLoader(page);
+    assert.equal(await page.locator('ion-toast').count(), 0);
+    assert.ok(await comment.isVisible());
+  }
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
