@@ -108,6 +108,8 @@ export class ServiceProvider {
         ind.el = el;
         void el.onDidDismiss().then(() => ind.dismiss());
         if (!ind.dismissed) return el.present();
+        // Dismissed before it could show: never presented, so take it out of the page.
+        el.remove();
         return undefined;
       })
       // No language, no indicator.
