@@ -79,6 +79,8 @@ export async function setup() {
     if (options.language !== undefined) seed.Language = JSON.stringify(options.language);
     if (options.profile) seed.User_Profile = JSON.stringify(options.profile);
     await context.addInitScript((values) => {
+      // The app's own page only: an embedded frame (a video page that cannot load) denies storage.
+      if (window.top !== window) return;
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
