@@ -247,3 +247,34 @@ test('a failed comment request shows nothing and keeps the modal open', async ()
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a guest who signs in from the comment modal comes back to it and can comment', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English' });
+  const { page } = app;
+  await page.locator('page-home ion-button', { hasText: 'Continue as Guest' }).click();
+  await dashboardReady(page);
+  await activeCard(page, 'blog').locator('.comment-button').click();
+  const comment = page.locator('ion-modal page-comment');
+  await comment.waitFor();
+  await comment.locator('ion-textarea textarea').fill('After signing in');
+  await comment.locator('.submit-button').click();
+  const login = page.locator('ion-modal page-home');
+  await login.waitFor();
+  await login.locator('ion-input[name="email"] input').fill('demo@example.com');
+  await login.locator('showpassword input').fill('demo1234');
+  await login.locator('ion-button.login-button').click();
+  await login.waitFor({ state: 'detached', timeout: 10000 });
+  await comment.waitFor();
+  await waitToastGone(page).catch(() => undefined);
+  // The welcome alert of the sign-in, when it shows.
+  await page.locator('ion-alert .alert-button').first().click({ timeout: 3000 }).catch(() => undefined);
+  await comment.locator('.submit-button').click();
+  await comment.waitFor({ state: 'detached', timeout: 10000 });
+  const posted = await ctx.demo.requestsTo('api/postComments');
+  assert.equal(posted.length, 1);
+  assert.equal(posted[0].fields.user_id, '1');
+  assert.equal(posted[0].fields.comment, 'After signing in');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
