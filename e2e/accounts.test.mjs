@@ -198,9 +198,9 @@ test('profile shows the stored record; editing saves it; a password change ends 
   const after = await storedValue(page, 'User_Profile');
   assert.equal(after.name, 'Demo User Edited');
   assert.equal(after.mobile, '9123456780');
+  await waitToastGone(page);
   await edit.locator('.close-button').click();
   await edit.waitFor({ state: 'detached' });
-  await waitToastGone(page);
   // The save's bus message rebuilds the root screens (the root component's and the tabs
   // screen's answers to it); start again from the stored profile when the profile is gone.
   if ((await prof.count()) === 0) {
