@@ -50,6 +50,13 @@ describe('MyApp', () => {
     app = fixture.componentInstance;
     (app as { rootPage: unknown }).rootPage = StubRoot;
     fixture.detectChanges();
+    await settle();
+  }
+
+  /** Lets storage reads and the root component's deferred root change finish. */
+  async function settle(): Promise<void> {
+    await flush();
+    if (!vi.isFakeTimers()) await new Promise((r) => setTimeout(r, 0));
     await flush();
     fixture.detectChanges();
   }
@@ -141,10 +148,8 @@ describe('MyApp', () => {
       seedStorage(fakes, 'User_Profile', USER);
       seedStorage(fakes, 'Language', 'English');
       TestBed.inject(RefreshProvider).sendMessage('');
-      await flush();
-      fixture.detectChanges();
-      await flush();
-      fixture.detectChanges();
+      await settle();
+      await settle();
       expect(roots).toEqual(['Tab']);
       expect(app.type()).toBe('English');
       expect(rows()[0]).toContain('Dashboard');
@@ -246,6 +251,16 @@ describe('MyApp', () => {
       TestBed.inject(TabsRegistry).add(host);
       for (const i of [0, 1, 2, 3, 4, 5, 6]) app.OpenPage(row(i));
       expect(selected).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    });
+
+    it('row 9 opens the hidden language select', async () => {
+      await start();
+      const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLElement & { open: () => Promise<unknown> };
+      const open = vi.fn(async () => undefined);
+      select.open = open;
+      app.OpenPage(row(9));
+      expect(open).toHaveBeenCalledTimes(1);
+      expect(pushes).toEqual([]);
     });
 
     it('a tapped row closes the menu before acting', async () => {
@@ -373,7 +388,7 @@ describe('MyApp', () => {
       app.Logout();
       // At once, without waiting for the token.
       expect(roots).toEqual([HomePage]);
-      await flush();
+      await settle();
       expect(stored(fakes, 'User_Profile')).toBeUndefined();
       expect(app.profile()).toBeNull();
       expect(app.Image()).toBe(DEFAULT_AVATAR);

@@ -108,7 +108,7 @@ export class MyApp implements OnDestroy {
 
   private navRef = viewChild.required(IonNav);
   private menuRef = viewChild.required(IonMenu, { read: ElementRef });
-  private selectRef = viewChild.required<ElementRef<SelectElement>>('myselect');
+  private selectRef = viewChild.required<string, ElementRef<SelectElement>>('myselect', { read: ElementRef });
   private subscription: Subscription;
   private viewReady!: () => void;
   private ready = new Promise<void>((resolve) => (this.viewReady = resolve));
@@ -167,6 +167,9 @@ export class MyApp implements OnDestroy {
           typeof photo === 'string' && photo !== '' ? this.api.Url + 'img/media/' + encodeURIComponent(photo) : DEFAULT_AVATAR,
         );
         await this.ready;
+        // A live tabs screen answers the same bus message by making the login screen
+        // root; let that request go first so that the new tabs screen comes last.
+        await new Promise((resolve) => setTimeout(resolve, 0));
         void this.navigation.setRoot(this.nav, 'Tab');
       })
       .catch((err) => console.log(err));

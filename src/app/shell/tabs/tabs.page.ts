@@ -5,6 +5,7 @@ import {
 import { IonLabel, IonNav, IonTab, IonTabBar, IonTabButton } from '@ionic/angular';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
+import { HomePage } from '../../accounts/home/home.page';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -68,7 +69,9 @@ export class TabsPage implements OnDestroy, TabsHost {
     defineIonTabs();
     this.startfun();
     this.subscription = this.refresh.getMessage().subscribe(() => {
-      void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, 'HomePage');
+      // By class, so the request is made at once, before the root component's answer
+      // to the same message (a new tabs screen for a signed-in user).
+      void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, HomePage);
     });
     this.registry.add(this);
     // Select the start tab as soon as the tabs of the language are there.

@@ -1,0 +1,293 @@
+// Browser tests of the app shell: start-up, side menu, tabs, language changes, logout and
+// the e-mail subscription, against the demo server.
+import { test, before, after, beforeEach } from 'node:test';
+import assert from 'node:assert/strict';
+import { setup, storedValue, toastText, waitToastGone } from './harness.mjs';
+
+const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
+
+const ENGLISH_TABS = [
+  'Dashboard', 'News & Media', 'Social Media', 'Social Feeds', 'Blog', 'Introduction', 'Gallery',
+  'Design My Manifesto', 'Work done by us', 'Connect with Odela', 'Booth Data',
+];
+const HINDI_TABS = [
+  'मुख्य पृष्ठ', 'समाचार और मीडिया', 'सोशल मीडिया', 'सोशल फीड्स', 'ब्लॉग', 'परिचय', 'गैलरी',
+  'मेरे घोषणापत्र डिजाइन करें', 'हमारे द्वारा किये गए कार्य', 'ओडेला से जुड़ें', 'बूथ डेटा',
+];
+
+let ctx;
+before(async () => {
+  ctx = await setup();
+});
+after(async () => {
+  await ctx?.close();
+});
+beforeEach(async () => {
+  await ctx.demo.reset();
+});
+
+/** Opens the app and also collects the errors the app logs to the console. */
+async function open(options) {
+  const app = await ctx.openApp(options);
+  app.consoleErrors = [];
+  app.page.on('console', (m) => {
+    if (m.type() === 'error') app.consoleErrors.push(m.text());
+  });
+  return app;
+}
+
+/** The screen on top of the root navigation (its element name). */
+async function rootTop(page) {
+  return page.evaluate(() => {
+    const nav = document.querySelector('ion-nav#main-nav');
+    const pages = [...nav.children].filter((c) => !c.classList.contains('ion-page-hidden'));
+    return pages.at(-1)?.tagName.toLowerCase() ?? null;
+  });
+}
+
+async function waitRootTop(page, tag, timeout = 8000) {
+  await page.waitForFunction(
+    (t) => {
+      const nav = document.querySelector('ion-nav#main-nav');
+      const pages = [...(nav?.children ?? [])].filter((c) => !c.classList.contains('ion-page-hidden'));
+      return pages.at(-1)?.tagName.toLowerCase() === t;
+    },
+    tag,
+    { timeout },
+  );
+}
+
+/** Titles of the tab bar, and the selected one, once 11 tabs are there. */
+async function tabBar(page) {
+  await page.waitForFunction(() => document.querySelectorAll('page-tabs ion-tab-button').length === 11, null, { timeout: 8000 });
+  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button.tab-selected'), null, { timeout: 8000 });
+  return page.evaluate(() => ({
+    titles: [...document.querySelectorAll('page-tabs ion-tab-button')].map((b) => b.textContent.trim()),
+    selected: document.querySelector('page-tabs ion-tab-button.tab-selected')?.getAttribute('data-tab'),
+    tabsScreens: document.querySelectorAll('page-tabs').length,
+  }));
+}
+
+async function openMenu(page) {
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+async function menuClosed(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null, { timeout: 5000 });
+}
+
+async function tapRow(page, index) {
+  await openMenu(page);
+  await page.locator(`ion-menu .menu-row[data-index="${index}"]`).click();
+  await menuClosed(page);
+}
+
+/** Chooses an option in the open select dialog and confirms it. */
+async function chooseInAlert(page, optionText) {
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ state: 'visible' });
+  await alert.locator('.alert-radio-button', { hasText: optionText }).first().click();
+  await alert.locator('.alert-button').last().click();
+  await page.waitForFunction(() => !document.querySelector('ion-alert'), null, { timeout: 5000 });
+}
+
+test('first start with nothing stored: login screen, guest header and Hindi menu', async () => {
+  const app = await open();
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await openMenu(page);
+  assert.equal(await page.locator('ion-menu .menu-login').textContent(), ' लॉग इन करें');
+  assert.equal(await page.locator('ion-menu .menu-register').textContent(), ' साइन अप करें');
+  assert.match(await page.locator('ion-menu .menu-avatar').getAttribute('src'), /assets\/imgs\/user\.png$/);
+  const rows = await page.locator('ion-menu .menu-row').allTextContents();
+  assert.equal(rows.length, 14);
+  assert.equal(rows[0].trim(), 'मुख्य पृष्ठ');
+  assert.equal(await page.locator('ion-menu .menu-row i').first().getAttribute('class'), 'fa fa-home');
+  // A tab row does nothing while the login screen is root.
+  await page.locator('ion-menu .menu-row[data-index="4"]').click();
+  await menuClosed(page);
+  await page.waitForTimeout(300);
+  assert.equal(await rootTop(page), 'page-home');
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.consoleErrors, []);
+  await app.close();
+});
+
+test('a guest continues to the tabs screen; menu rows select tabs and push screens', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await page.getByText('Continue as Guest').click();
+  await waitRootTop(page, 'page-tabs');
+  let bar = await tabBar(page);
+  assert.deepEqual(bar.titles, ENGLISH_TABS);
+  assert.equal(bar.selected, 'Dashboard');
+  // Only the first tab's stack exists.
+  assert.equal(await page.locator('page-tabs ion-tab ion-nav').count(), 1);
+
+  await tapRow(page, 4);
+  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button.tab-selected')?.getAttribute('data-tab') === 'Blog');
+  await page.locator('page-tabs ion-tab[data-tab="Blog"] page-blog').waitFor({ state: 'attached' });
+
+  await tapRow(page, 11);
+  await waitRootTop(page, 'page-manifesto');
+  await page.evaluate(() => document.querySelector('ion-nav#main-nav').pop());
+  await waitRootTop(page, 'page-tabs');
+  bar = await tabBar(page);
+  assert.deepEqual(bar.titles, ENGLISH_TABS);
+  assert.equal(bar.selected, 'Blog');
+  assert.equal(bar.tabsScreens, 1);
+
+  for (const [index, tag] of [[12, 'page-work'], [13, 'page-connectwith'], [14, 'page-boothdata']]) {
+    await tapRow(page, index);
+    await waitRootTop(page, tag);
+    await page.evaluate(() => document.querySelector('ion-nav#main-nav').pop());
+    await waitRootTop(page, 'page-tabs');
+  }
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.consoleErrors, []);
+  await app.close();
+});
+
+test('a signed-in start lands on the tabs screen with the photo and name in the menu', async () => {
+  const app = await open({ profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  const bar = await tabBar(page);
+  assert.deepEqual(bar.titles, HINDI_TABS);
+  assert.equal(bar.selected, 'Dashboard');
+  await openMenu(page);
+  assert.equal(await page.locator('ion-menu .menu-name').textContent(), 'Demo User');
+  assert.equal(await page.locator('ion-menu .menu-avatar').getAttribute('src'), `${ctx.base}img/media/demo-user.jpg`);
+  assert.equal(await page.locator('ion-menu .fa-sign-out').count(), 1);
+  assert.equal(await page.locator('ion-menu .menu-login').count(), 0);
+  // On the web there is no push token: nothing is registered.
+  assert.equal((await ctx.demo.requestsTo('api/userTokens')).length, 0);
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.consoleErrors, []);
+  await app.close();
+});
+
+test('language from the menu, signed in: English toast, new tabs screen on tab 0 in English', async () => {
+  const app = await open({ profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await tabBar(page);
+  await page.locator('page-tabs ion-tab-button[data-tab="Gallery"]').click();
+  await tapRow(page, 9);
+  await chooseInAlert(page, 'English');
+  assert.equal(await toastText(page), 'App Language Change Sucessfully.');
+  assert.equal(await storedValue(page, 'Language'), 'English');
+  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button')?.textContent.trim() === 'Dashboard');
+  const bar = await tabBar(page);
+  assert.deepEqual(bar.titles, ENGLISH_TABS);
+  assert.equal(bar.selected, 'Dashboard');
+  assert.equal(bar.tabsScreens, 1);
+  await openMenu(page);
+  assert.equal((await page.locator('ion-menu .menu-row').first().textContent()).trim(), 'Dashboard');
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.consoleErrors, []);
+  await app.close();
+});
+
+test('language from the menu as a guest on the tabs screen ends on the login screen in Hindi', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await page.getByText('Continue as Guest').click();
+  await waitRootTop(page, 'page-tabs');
+  await tabBar(page);
+  await tapRow(page, 9);
+  await chooseInAlert(page, 'Hindi/हिंदी');
+  assert.equal(await toastText(page), 'ऐप की भाषा सफलता पूर्वक बदली गयी');
+  await waitRootTop(page, 'page-home');
+  await page.getByText('अतिथि के रूप में जारी रखें').waitFor();
+  assert.equal(await storedValue(page, 'Language'), 'Hindi');
+  await page.waitForTimeout(500);
+  assert.equal(await rootTop(page), 'page-home');
+  await app.close();
+});
+
+test('header switcher, signed in: stores the choice and rebuilds the tabs in English', async () => {
+  const app = await open({ profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await tabBar(page);
+  const select = page.locator('page-tabs page-dashboard language ion-select');
+  await select.click();
+  await chooseInAlert(page, 'English/अंग्रेज़ी');
+  assert.equal(await toastText(page), 'App Language Change successfully.');
+  assert.equal(await storedValue(page, 'Language'), 'English');
+  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button')?.textContent.trim() === 'Dashboard');
+  const bar = await tabBar(page);
+  assert.deepEqual(bar.titles, ENGLISH_TABS);
+  assert.equal(bar.selected, 'Dashboard');
+  await app.close();
+});
+
+test('header switcher on the login screen, as a guest: stays on the login screen in English', async () => {
+  const app = await open();
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await page.locator('page-home language ion-select').click();
+  await chooseInAlert(page, 'English/अंग्रेज़ी');
+  assert.equal(await toastText(page), 'App Language Change successfully.');
+  await page.getByText('Continue as Guest').waitFor();
+  assert.equal(await rootTop(page), 'page-home');
+  await openMenu(page);
+  assert.equal(await page.locator('ion-menu .menu-login').textContent(), ' Login');
+  await app.close();
+});
+
+test('logout removes the profile and returns to the login screen with the guest header', async () => {
+  const app = await open({ language: 'English', profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await tabBar(page);
+  await openMenu(page);
+  await page.locator('ion-menu .fa-sign-out').click();
+  await menuClosed(page);
+  await waitRootTop(page, 'page-home');
+  assert.equal(await storedValue(page, 'User_Profile'), undefined);
+  await openMenu(page);
+  assert.equal(await page.locator('ion-menu .menu-login').textContent(), ' Login');
+  assert.match(await page.locator('ion-menu .menu-avatar').getAttribute('src'), /assets\/imgs\/user\.png$/);
+  // No token on the web: no removal request.
+  assert.equal((await ctx.demo.requestsTo('api/removeUserIdToken')).length, 0);
+  await page.waitForTimeout(500);
+  assert.equal(await rootTop(page), 'page-home');
+  await app.close();
+});
+
+for (const [language, cases] of [
+  ['English', [
+    ['new-reader@example.com', 'Thank you! You have subscribed successfully.'],
+    ['subscribed@example.com', 'This e-mail address is already subscribed.'],
+  ]],
+  [undefined, [
+    ['new-reader@example.com', 'धन्यवाद! आपने सफलतापूर्वक सदस्यता ले ली है।'],
+    ['subscribed@example.com', 'ईमेल पता पहले ही सब्सक्राइब किया गया है या गलत है!।'],
+  ]],
+]) {
+  test(`subscribe with ${language ?? 'nothing'} stored: success and refusal`, async () => {
+    const app = await open({ language });
+    const { page } = app;
+    await waitRootTop(page, 'page-home');
+    const english = language === 'English';
+    for (const [email, toast] of cases) {
+      await tapRow(page, 7);
+      const alert = page.locator('ion-alert');
+      await alert.waitFor({ state: 'visible' });
+      assert.equal((await alert.locator('.alert-title').textContent()).trim(), english ? 'Subscribe' : 'सदस्यता फॉर्म');
+      const input = alert.locator('input');
+      assert.equal(await input.getAttribute('placeholder'), english ? 'Enter Email Id' : 'ईमेल आईडी दर्ज करें');
+      await input.fill(email);
+      await alert.locator('.alert-button', { hasText: english ? 'Subscribe' : 'सदस्यता लें' }).click();
+      assert.equal(await toastText(page), toast);
+      await waitToastGone(page);
+    }
+    const sent = await ctx.demo.requestsTo('api/subscribe');
+    assert.deepEqual(sent.map((r) => r.fieldOrder), [['email', 'lang_type'], ['email', 'lang_type']]);
+    assert.deepEqual(sent.map((r) => r.fields.lang_type), ['', '']);
+    await app.close();
+  });
+}
