@@ -1,7 +1,7 @@
 import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
-import { provideTestApp } from '../../testing/fakes';
+import { flush, provideTestApp } from '../../testing/fakes';
 import { findScreen, NAMED_SCREENS } from './named-screens';
 import { NavigationService, NavStack } from './navigation.service';
 
@@ -99,5 +99,37 @@ describe('NavigationService', () => {
     const opts = create.mock.calls[0][0] as any;
     expect(opts.componentProps).toEqual({ root: comment, rootParams: { Data: { id: 1 }, Type: 'Blog' } });
     expect(modal.present).toHaveBeenCalled();
+  });
+});
+
+describe('NavigationService ordering', () => {
+  it('runs operations on one stack in call order even when a later one resolves first', async () => {
+    provideTestApp();
+    const navigation = TestBed.inject(NavigationService);
+    const nav = new FakeNav();
+    const home = await findScreen('HomePage')!.load();
+    const tabs = await findScreen('Tab')!.load();
+    // The first call waits for a slow load; the second's class is at hand.
+    let release!: (cls: unknown) => void;
+    const slow = vi.spyOn(navigation, 'resolve').mockImplementationOnce(() => new Promise((r) => (release = r as any)));
+    const first = navigation.setRoot(nav, 'HomePage');
+    const second = navigation.setRoot(nav, tabs);
+    await flush();
+    expect(nav.calls).toEqual([]);
+    release(home);
+    await Promise.all([first, second]);
+    expect(nav.calls.map((c) => c[1])).toEqual([home, tabs]);
+    slow.mockRestore();
+  });
+
+  it('keeps going after a name that is not in the table', async () => {
+    provideTestApp();
+    const navigation = TestBed.inject(NavigationService);
+    const nav = new FakeNav();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.push(nav, 'Nope')).toBe(false);
+    expect(await navigation.push(nav, 'Blog')).toBe(true);
+    expect(nav.calls.length).toBe(1);
+    error.mockRestore();
   });
 });

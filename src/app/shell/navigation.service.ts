@@ -25,6 +25,8 @@ export class NavigationService {
   private modalCtrl = inject(ModalController);
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
+  /** Per stack, the last operation asked for: operations on one stack run in call order. */
+  private queues = new WeakMap<NavStack, Promise<unknown>>();
 
   constructor() {
     // The header back button pops its stack directly; that is a screen change too.
@@ -65,25 +67,39 @@ export class NavigationService {
     return row.load();
   }
 
-  async push(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
-    const cls = await this.resolve(target);
-    if (!cls || !nav) return false;
-    this.changed();
-    return nav.push(cls, params);
+  push(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
+    return this.onStack(nav, target, (stack, cls) => stack.push(cls, params));
   }
 
-  async setRoot(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
-    const cls = await this.resolve(target);
-    if (!cls || !nav) return false;
-    this.changed();
-    return nav.setRoot(cls, params);
+  setRoot(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
+    return this.onStack(nav, target, (stack, cls) => stack.setRoot(cls, params));
   }
 
-  async pop(nav: NavStack | null): Promise<boolean> {
-    await Promise.resolve();
-    if (!nav) return false;
-    this.changed();
-    return nav.pop();
+  pop(nav: NavStack | null): Promise<boolean> {
+    return this.onStack(nav, null, (stack) => stack.pop());
+  }
+
+  /**
+   * Runs one operation on a stack after those asked for before it on the same stack, so
+   * a later call never overtakes an earlier one while its screen's code is loading.
+   */
+  private onStack(
+    nav: NavStack | null,
+    target: ScreenTarget | null,
+    op: (stack: NavStack, cls: Type<unknown>) => Promise<boolean>,
+  ): Promise<boolean> {
+    const loading = target === null ? Promise.resolve(null) : this.resolve(target);
+    if (!nav) return loading.then(() => false);
+    const run = (this.queues.get(nav) ?? Promise.resolve())
+      .then(() => loading)
+      .then((cls) => {
+        if (target !== null && !cls) return false;
+        this.changed();
+        return op(nav, cls as Type<unknown>);
+      });
+    const settled = run.catch(() => false);
+    this.queues.set(nav, settled);
+    return settled;
   }
 
   /** Opens the screen as a modal with a navigation stack of its own. */
