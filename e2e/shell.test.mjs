@@ -59,11 +59,11 @@ async function waitRootTop(page, tag, timeout = 8000) {
 
 /** Titles of the tab bar, and the selected one, once 11 tabs are there. */
 async function tabBar(page) {
-  await page.waitForFunction(() => document.querySelectorAll('page-tabs ion-tab-button').length === 11, null, { timeout: 8000 });
-  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button.tab-selected'), null, { timeout: 8000 });
+  await page.waitForFunction(() => document.querySelectorAll('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button').length === 11, null, { timeout: 8000 });
+  await page.waitForFunction(() => document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button.tab-selected'), null, { timeout: 8000 });
   return page.evaluate(() => ({
-    titles: [...document.querySelectorAll('page-tabs ion-tab-button')].map((b) => b.textContent.trim()),
-    selected: document.querySelector('page-tabs ion-tab-button.tab-selected')?.getAttribute('data-tab'),
+    titles: [...document.querySelectorAll('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button')].map((b) => b.textContent.trim()),
+    selected: document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button.tab-selected')?.getAttribute('data-tab'),
     tabsScreens: document.querySelectorAll('page-tabs').length,
   }));
 }
@@ -123,11 +123,11 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   assert.deepEqual(bar.titles, ENGLISH_TABS);
   assert.equal(bar.selected, 'Dashboard');
   // Only the first tab's stack exists.
-  assert.equal(await page.locator('page-tabs ion-tab ion-nav').count(), 1);
+  assert.equal(await page.locator('page-tabs > ion-tabs > ion-tab > ion-nav').count(), 1);
 
   await tapRow(page, 4);
-  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button.tab-selected')?.getAttribute('data-tab') === 'Blog');
-  await page.locator('page-tabs ion-tab[data-tab="Blog"] page-blog').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button.tab-selected')?.getAttribute('data-tab') === 'Blog');
+  await page.locator('page-tabs > ion-tabs > ion-tab[data-tab="Blog"] page-blog').waitFor({ state: 'attached' });
 
   await tapRow(page, 11);
   await waitRootTop(page, 'page-manifesto');
@@ -146,6 +146,31 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   }
   assert.deepEqual(app.errors, []);
   assert.deepEqual(app.consoleErrors, []);
+  await app.close();
+});
+
+test('every tab builds its section screen once, in its own stack, when first shown', async () => {
+  const app = await open({ language: 'English', profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await tabBar(page);
+  const sections = [
+    ['Dashboard', 'page-dashboard'], ['News And Media', 'page-news'], ['Social Feed', 'page-social'],
+    ['Socialbuzz', 'page-social-buzz'], ['Blog', 'page-blog'], ['About', 'page-introduction'],
+    ['Gallery', 'page-gallery'], ['Manifesto', 'page-manifesto'], ['Work', 'page-work'],
+    ['Connect with Odela', 'page-connectwith'], ['Booth Data', 'page-boothdata'],
+  ];
+  for (const [tab, tag] of sections) {
+    await page.locator(`page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="${tab}"]`).click();
+    await page.locator(`page-tabs > ion-tabs > ion-tab[data-tab="${tab}"] > ion-nav > ${tag}`).waitFor({ state: 'attached' });
+    await page.waitForFunction((t) => document.querySelector(`page-tabs > ion-tabs > ion-tab[data-tab="${t}"]`)?.active === true, tab);
+  }
+  await page.locator('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="Dashboard"]').click();
+  const counts = await page.evaluate((tags) => tags.map((t) => document.querySelectorAll(`page-tabs ${t}`).length), sections.map((s) => s[1]));
+  assert.deepEqual(counts, sections.map(() => 1));
+  assert.equal(await page.locator('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button').count(), 11);
+  assert.deepEqual(app.errors, []);
+  assert.deepEqual(app.consoleErrors.filter((e) => /ion-tabs|Tab with id/.test(e)), []);
   await app.close();
 });
 
@@ -173,12 +198,12 @@ test('language from the menu, signed in: English toast, new tabs screen on tab 0
   const { page } = app;
   await waitRootTop(page, 'page-tabs');
   await tabBar(page);
-  await page.locator('page-tabs ion-tab-button[data-tab="Gallery"]').click();
+  await page.locator('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="Gallery"]').click();
   await tapRow(page, 9);
   await chooseInAlert(page, 'English');
   assert.equal(await toastText(page), 'App Language Change Sucessfully.');
   assert.equal(await storedValue(page, 'Language'), 'English');
-  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button')?.textContent.trim() === 'Dashboard');
+  await page.waitForFunction(() => document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button')?.textContent.trim() === 'Dashboard');
   const bar = await tabBar(page);
   assert.deepEqual(bar.titles, ENGLISH_TABS);
   assert.equal(bar.selected, 'Dashboard');
@@ -217,7 +242,7 @@ test('header switcher, signed in: stores the choice and rebuilds the tabs in Eng
   await chooseInAlert(page, 'English/अंग्रेज़ी');
   assert.equal(await toastText(page), 'App Language Change successfully.');
   assert.equal(await storedValue(page, 'Language'), 'English');
-  await page.waitForFunction(() => document.querySelector('page-tabs ion-tab-button')?.textContent.trim() === 'Dashboard');
+  await page.waitForFunction(() => document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button')?.textContent.trim() === 'Dashboard');
   const bar = await tabBar(page);
   assert.deepEqual(bar.titles, ENGLISH_TABS);
   assert.equal(bar.selected, 'Dashboard');
