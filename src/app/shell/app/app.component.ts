@@ -167,9 +167,8 @@ export class MyApp implements OnDestroy {
           typeof photo === 'string' && photo !== '' ? this.api.Url + 'img/media/' + encodeURIComponent(photo) : DEFAULT_AVATAR,
         );
         await this.ready;
-        // A live tabs screen answers the same bus message by making the login screen
-        // root; let that request go first so that the new tabs screen comes last.
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        // A live tabs screen answers the same bus message at once by making the login
+        // screen root; this request comes after it, so the new tabs screen ends on top.
         void this.navigation.setRoot(this.nav, 'Tab');
       })
       .catch((err) => console.log(err));
