@@ -151,6 +151,8 @@ test('news and media: Hindi tabs, first tab again on every return, pages on scro
   await scrollToEnd(page, 'page-newspage');
   await page.waitForFunction(() => document.querySelectorAll('page-newspage ion-card').length === 10);
 
+  // Each entry selects the first tab again 500 ms after it: choose the media tab after that.
+  await page.waitForTimeout(600);
   await page.locator('page-news .news-tabs ion-tab-button[data-tab="MediaPage"]').click();
   const media = page.locator('page-media ion-card').first();
   await media.waitFor();

@@ -116,16 +116,16 @@ describe('NewsAndMediaPage', () => {
     page.tapped(new CustomEvent('ionTabButtonClick', { detail: { tab: 'MediaPage' } }));
     expect(page.selected()).toBe(1);
 
-    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'Blog' } }));
+    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: 'Blog' } }));
     expect(page.selected()).toBe(1);
-    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'News And Media' } }));
+    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: 'News And Media' } }));
     expect(page.selected()).toBe(0);
 
     // Leaving within 500 ms cancels the second set-up.
     page.tapped(new CustomEvent('ionTabButtonClick', { detail: { tab: 'MediaPage' } }));
-    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'News And Media' } }));
+    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: 'News And Media' } }));
     page.tapped(new CustomEvent('ionTabButtonClick', { detail: { tab: 'MediaPage' } }));
-    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { bubbles: true, detail: { tab: 'Blog' } }));
+    tabs.dispatchEvent(new CustomEvent('ionTabsDidChange', { detail: { tab: 'Blog' } }));
     vi.advanceTimersByTime(600);
     expect(page.selected()).toBe(1);
     tabs.remove();

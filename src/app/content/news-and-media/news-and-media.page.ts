@@ -57,7 +57,8 @@ export class NewsAndMediaPage implements OnDestroy {
       this.shown.set(this.tabs.filter((row) => row.Type === wanted));
       if (this.settled && this.selected() < 0) this.selectTab(this.index);
     });
-    document.addEventListener('ionTabsDidChange', this.onTabsChange);
+    // The tab container's change event does not bubble: listen in the capture phase.
+    document.addEventListener('ionTabsDidChange', this.onTabsChange, true);
   }
 
   /** Every entry: its own first showing and every return over its stack. */
@@ -72,7 +73,7 @@ export class NewsAndMediaPage implements OnDestroy {
   ngOnDestroy(): void {
     this.destroyed = true;
     this.cancelTimer();
-    document.removeEventListener('ionTabsDidChange', this.onTabsChange);
+    document.removeEventListener('ionTabsDidChange', this.onTabsChange, true);
   }
 
   /** Sets the bar up at once and again 500 ms later; leaving the screen cancels the second. */
