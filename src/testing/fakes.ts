@@ -137,7 +137,7 @@ export interface Fakes {
  * Test providers: zoneless Angular, Ionic without animations, the HTTP testing backend and
  * fakes of every device interface. Returns the fakes so tests can steer and inspect them.
  */
-export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = []): Fakes {
+export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = [], imports: unknown[] = []): Fakes {
   const fakes: Fakes = {
     push: new FakePush(),
     share: new FakeShare(),
@@ -153,6 +153,7 @@ export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = []):
     storage: new MemoryBackend(),
   };
   TestBed.configureTestingModule({
+    imports: imports as any[],
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular({ animated: false, useSetInputAPI: true }),

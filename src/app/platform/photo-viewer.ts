@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /** Full-screen photo viewer over a list of photo addresses, starting at one of them. */
 export interface PhotoViewer {

@@ -1,5 +1,5 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { findScreen } from './named-screens';
 
 /** A screen given by its name in the table of named screens, or by its class. */

@@ -1,7 +1,14 @@
 import {
   ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, Type,
 } from '@angular/core';
-import { IonButtons, IonHeader, IonIcon, IonLabel, IonMenuButton, IonNav, IonTabButton, IonToolbar } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';

@@ -1,18 +1,13 @@
-import { Component } from '@angular/core';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Fakes, fields, flush, provideTestApp, seedStorage, stored } from '../../../testing/fakes';
-import { HomePage } from '../../accounts/home/home.page';
 import { ApiProvider } from '../api.provider';
 import { NavigationService } from '../navigation.service';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
 import { TabsHost, TabsRegistry } from '../tabs/tabs-registry';
 import { DEFAULT_AVATAR, MyApp, SHARE_MESSAGE, SHARE_SUBJECT } from './app.component';
-
-@Component({ selector: 'stub-root', template: '' })
-class StubRoot {}
 
 const USER = { id: 7, name: 'Sample User', email: 'user@example.com', profile: 'photo-7.jpg' };
 
@@ -27,7 +22,8 @@ describe('MyApp', () => {
   let app: MyApp;
 
   beforeEach(() => {
-    fakes = provideTestApp();
+    // Imported so the menu's deferred block compiles.
+    fakes = provideTestApp([], [MyApp]);
     http = TestBed.inject(HttpTestingController);
     navigation = TestBed.inject(NavigationService);
     pushes = [];
@@ -46,10 +42,15 @@ describe('MyApp', () => {
   });
 
   async function start(): Promise<void> {
+    await TestBed.compileComponents();
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
-    (app as { rootPage: unknown }).rootPage = StubRoot;
     fixture.detectChanges();
+    // The menu's language select is deferred until the browser is idle: show it now.
+    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    // The login screen is always the first root, before anything the start-up decides.
+    expect(roots[0]).toBe('HomePage');
+    roots.shift();
     await settle();
   }
 
@@ -387,7 +388,7 @@ describe('MyApp', () => {
       roots.length = 0;
       app.Logout();
       // At once, without waiting for the token.
-      expect(roots).toEqual([HomePage]);
+      expect(roots).toEqual(['HomePage']);
       await settle();
       expect(stored(fakes, 'User_Profile')).toBeUndefined();
       expect(app.profile()).toBeNull();
@@ -402,7 +403,7 @@ describe('MyApp', () => {
       app.Logout();
       await flush();
       http.expectNone((r) => r.url.endsWith('api/removeUserIdToken'));
-      expect(roots).toEqual([HomePage]);
+      expect(roots).toEqual(['HomePage']);
     });
   });
 });

@@ -1,9 +1,15 @@
 import {
   ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild,
 } from '@angular/core';
-import { IonApp, IonContent, IonItem, IonList, IonMenu, IonNav, IonSelect, IonSelectOption } from '@ionic/angular';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { Subscription } from 'rxjs';
-import { HomePage } from '../../accounts/home/home.page';
 import { PLATFORM_READY } from '../../platform/platform-ready';
 import { PUSH_SERVICE, PushData } from '../../platform/push';
 import { SPLASH, STATUS_BAR } from '../../platform/status-bar';
@@ -95,7 +101,6 @@ export class MyApp implements OnDestroy {
   private navigation = inject(NavigationService);
   private tabsRegistry = inject(TabsRegistry);
 
-  readonly rootPage = HomePage;
   readonly profile = signal<Record<string, unknown> | null>(null);
   readonly Image = signal<string | undefined>(undefined);
   readonly Pages = signal<PageEntry[]>([]);
@@ -108,7 +113,7 @@ export class MyApp implements OnDestroy {
 
   private navRef = viewChild.required(IonNav);
   private menuRef = viewChild.required(IonMenu, { read: ElementRef });
-  private selectRef = viewChild.required<string, ElementRef<SelectElement>>('myselect', { read: ElementRef });
+  private selectRef = viewChild<string, ElementRef<SelectElement>>('myselect', { read: ElementRef });
   private subscription: Subscription;
   private viewReady!: () => void;
   private ready = new Promise<void>((resolve) => (this.viewReady = resolve));
@@ -128,7 +133,10 @@ export class MyApp implements OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.navigation.registerRoot(this.navRef() as unknown as NavStack);
+    const nav = this.navRef() as unknown as NavStack;
+    this.navigation.registerRoot(nav);
+    // The login screen's code loads on demand; root changes asked for later queue behind it.
+    void this.navigation.setRoot(nav, 'HomePage');
     this.viewReady();
   }
 
@@ -191,7 +199,7 @@ export class MyApp implements OnDestroy {
   OpenPage(page: PageEntry): void {
     const index = page.index;
     if (index === 8) this.shareApp();
-    else if (index === 9) void this.selectRef().nativeElement.open().catch(() => undefined);
+    else if (index === 9) void this.selectRef()?.nativeElement.open().catch(() => undefined);
     else if (index === 7) this.presentPrompt();
     else if (typeof index === 'number' && PUSHED_ROWS[index]) void this.navigation.push(this.nav, PUSHED_ROWS[index]);
     else if (typeof index === 'number') this.selectTab(index);
@@ -203,7 +211,7 @@ export class MyApp implements OnDestroy {
   }
 
   GotoLogin(): void {
-    void this.navigation.push(this.nav, HomePage);
+    void this.navigation.push(this.nav, 'HomePage');
   }
 
   Gotoregister(): void {
@@ -291,7 +299,7 @@ export class MyApp implements OnDestroy {
           .then((reply) => console.log(reply));
       })
       .catch((err) => console.log(err));
-    void this.navigation.setRoot(this.nav, HomePage);
+    void this.navigation.setRoot(this.nav, 'HomePage');
   }
 
   /** Reports the device token with the language read by the menu. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, Type } from '@angular/core';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 
 /** The navigation stack of a modal: screens that the modal's screen pushes stay in it. */
 @Component({
