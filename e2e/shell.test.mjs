@@ -122,7 +122,8 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   let bar = await tabBar(page);
   assert.deepEqual(bar.titles, ENGLISH_TABS);
   assert.equal(bar.selected, 'Dashboard');
-  // Only the first tab's stack exists.
+  // Only the first tab's stack exists (it is created once the tab's screen code has loaded).
+  await page.locator('page-tabs > ion-tabs > ion-tab > ion-nav').first().waitFor({ state: 'attached' });
   assert.equal(await page.locator('page-tabs > ion-tabs > ion-tab > ion-nav').count(), 1);
 
   await tapRow(page, 4);
