@@ -231,3 +231,51 @@ test('profile shows the stored record; editing saves it; a password change ends 
   await page.locator('page-tabs').waitFor({ state: 'detached' });
   await app.close();
 });
+
+test('phone layout: centred login labels, titles beside their radios, whole profile tab labels', async () => {
+  const app = await ctx.openApp({ language: 'English' });
+  const { page } = app;
+  const centreOffset = (loc) => loc.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return Math.abs(r.left + r.width / 2 - window.innerWidth / 2);
+  });
+  const home = page.locator('page-home');
+  for (const sel of ['.or-label ion-label', '.social-label ion-label', 'ion-button.facebook-button']) {
+    const loc = home.locator(sel);
+    await loc.waitFor();
+    // The label's text (not just its box) stands in the middle of the screen.
+    const offset = sel.includes('ion-label')
+      ? await loc.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const r = range.getBoundingClientRect();
+        return Math.abs(r.left + r.width / 2 - window.innerWidth / 2);
+      })
+      : await centreOffset(loc);
+    assert.ok(offset < 8, `${sel} is off centre by ${offset}px`);
+  }
+
+  await home.locator('ion-button.register-button').click();
+  const reg = page.locator('page-register');
+  await reg.locator('ion-radio[value="Mr"]').waitFor();
+  for (const value of ['Mr', 'Mrs', 'Other']) {
+    // The label follows its own radio circle, not the next one.
+    const gap = await reg.locator(`ion-radio[value="${value}"]`).evaluate((el) => {
+      const circle = el.shadowRoot.querySelector('[part="container"]').getBoundingClientRect();
+      const label = el.shadowRoot.querySelector('[part="label"]').getBoundingClientRect();
+      return label.left - circle.right;
+    });
+    assert.ok(gap >= 0 && gap < 24, `label of ${value} stands ${gap}px from its radio`);
+  }
+  await app.close();
+
+  const signedIn = await ctx.openApp({ language: 'English', profile: { id: 1, name: 'Sample User', email: 'sample@example.com', mobile: '9000000000' } });
+  await openProfile(signedIn.page);
+  const labels = signedIn.page.locator('page-profile ion-segment-button ion-label');
+  assert.equal(await labels.count(), 3);
+  for (const label of await labels.all()) {
+    const cut = await label.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    assert.equal(cut, false, `segment label "${await label.textContent()}" is cut off`);
+  }
+  await signedIn.close();
+});
