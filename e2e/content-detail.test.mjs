@@ -57,6 +57,9 @@ test('dashboard for a signed-in English user: carousels, video frame, profile ic
   const frame = page.locator('page-dashboard .video-card iframe');
   assert.match(await frame.getAttribute('src'), /^https:\/\/www\.youtube-nocookie\.com\/embed\//);
   assert.equal(await frame.getAttribute('allow'), 'autoplay; encrypted-media');
+  // Button labels show as written, not in the buttons' default capitals.
+  assert.equal(await activeCard(page, 'news').locator('.share-button').innerText(), 'Share');
+  assert.match(await activeCard(page, 'blog').locator('.comment-button').innerText(), /^\d+ Comments$/);
   assert.ok(await page.locator('page-dashboard .profile-button').isVisible());
   await page.locator('page-dashboard .profile-button').click();
   await page.locator('page-profile').waitFor();
@@ -125,6 +128,7 @@ test('a signed-in user comments on a blog post from the detail modal; a refusal 
   const comment = page.locator('ion-modal page-comment');
   await comment.waitFor();
   assert.equal((await comment.locator('ion-card-title').textContent()).trim(), 'Comments');
+  assert.equal(await comment.locator('.submit-button').innerText(), 'Submit');
 
   // Refused by the server: its message shows and the text stays.
   await ctx.demo.fault('api/postComments', 'error', { times: 1 });

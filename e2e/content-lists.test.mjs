@@ -109,6 +109,18 @@ test('blog in Hindi as a guest: Hindi labels and lang_type "hindi"; a card opens
   assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
   assert.equal(await page.locator('ion-modal').count(), 0);
 
+  // A link to anything but a web address stays inside the card: it opens the detail.
+  await first.locator('.card-text').first().evaluate((p) => {
+    p.insertAdjacentHTML('beforeend', ' <a class="local-link" href="/elsewhere">local</a>');
+  });
+  await first.locator('a.local-link').click();
+  const detail = page.locator('ion-modal page-containt');
+  await detail.waitFor({ timeout: 10000 });
+  assert.equal(new URL(page.url()).pathname, '/');
+  assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
+  await detail.locator('.close-button').click();
+  await detail.waitFor({ state: 'detached' });
+
   await first.locator('.card-title').click();
   await page.locator('ion-modal page-containt').waitFor({ timeout: 10000 });
   assert.deepEqual(app.errors, []);

@@ -21,7 +21,9 @@ class Host {
   taps = 0;
   type = signal<string | undefined>(undefined);
   comments = signal<unknown>(undefined);
-  markup = 'Text <a href="https://example.com/x">a link</a> …<a>Continue Reading</a>';
+  markup =
+    'Text <a href="https://example.com/x">a link</a> <a class="local" href="/inside/page">local</a> ' +
+    '<a class="mail" href="mailto:someone@example.com">mail</a> …<a>Continue Reading</a>';
 }
 
 describe('card parts', () => {
@@ -56,6 +58,15 @@ describe('card parts', () => {
     (el.querySelector('a:not([href])') as HTMLElement).click();
     (el.querySelector('p') as HTMLElement).click();
     expect(host.taps).toBe(2);
+  });
+
+  it.each(['a.local', 'a.mail'])('keeps %s from navigating the app and opens the card instead', (selector) => {
+    const { el, host, fakes } = render();
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector(selector)!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(fakes.browser.opened).toEqual([]);
+    expect(host.taps).toBe(1);
   });
 
   it('dismisses the share indicator whether the sheet completes or fails', async () => {

@@ -9,7 +9,7 @@ import { ionIcon } from '../../shell/util/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
-  styles: `:host { display: inline-flex; align-items: center; gap: 4px; } ion-icon { font-size: 1.1em; }`,
+  styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; }`,
 })
 export class ShareLabel {
   readonly type = input<unknown>(undefined);
