@@ -17,6 +17,7 @@ describe('fixed screens', () => {
     const nEl = n.nativeElement as HTMLElement;
     expect([...nEl.querySelectorAll('ion-item')].map((i) => i.textContent!.trim())).toEqual(['hello', 'hello2', 'hello3']);
     expect(nEl.querySelector('ion-header')).toBeNull();
+    expect(nEl.querySelector('ion-content')).toBeNull();
 
     const r = TestBed.createComponent(ReflectionPage);
     r.detectChanges();

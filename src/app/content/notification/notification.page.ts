@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonNav } from '@ionic/angular/ion-nav';
 
-/** A fixed list screen, reached only by its name. */
+/** A fixed list screen, reached only by its name. The list stands on the screen itself, with no scrolling area. */
 @Component({
   selector: 'page-notification',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonList, IonItem],
+  imports: [IonList, IonItem],
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
 })

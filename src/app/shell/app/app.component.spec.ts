@@ -332,6 +332,19 @@ describe('MyApp', () => {
       expect(toasts).toEqual([toast]);
     });
 
+    it.each([
+      [{ error: false }],
+      [{ error: true, msg: null }],
+      [{ error: false, msg: { text: 'x' } }],
+    ])('in English the reply %o without a message text shows no empty toast', async (reply) => {
+      seedStorage(fakes, 'Language', 'English');
+      await start();
+      app.Subscribesubmit({ Email: 'x@example.com' });
+      http.expectOne((r) => r.url.endsWith('api/subscribe')).flush(reply);
+      await flush();
+      expect(toasts).toEqual([]);
+    });
+
     it('posts an empty address as it is', async () => {
       await start();
       app.Subscribesubmit({ Email: '' });

@@ -275,11 +275,13 @@ export class MyApp implements OnDestroy {
         this.service.LoaderDismiss();
         if (!isReplyObject(reply)) return;
         const english = this.english();
-        const msg = String(reply['msg'] ?? '');
+        const raw = reply['msg'];
+        const msg = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
         const text = isApiError(reply)
           ? english ? msg : 'ईमेल पता पहले ही सब्सक्राइब किया गया है या गलत है!।'
           : english ? msg : 'धन्यवाद! आपने सफलतापूर्वक सदस्यता ले ली है।';
-        this.service.ToastMessage(text, 4000, 'top');
+        // A reply without a message text shows no empty toast.
+        if (text) this.service.ToastMessage(text, 4000, 'top');
       })
       .catch((err) => {
         this.service.LoaderDismiss();
