@@ -279,3 +279,34 @@ test('phone layout: centred login labels, titles beside their radios, whole prof
   }
   await signedIn.close();
 });
+
+test('odd server replies to the account requests leave no loader and keep the screen', async () => {
+  for (const mode of ['html', 'null', '500', 'missing']) {
+    await ctx.demo.reset();
+    const app = await ctx.openApp({ language: 'English' });
+    const { page, errors } = app;
+    await ctx.demo.fault('api/loginuser', mode, { times: 1 });
+    await fillLogin(page, DEMO.email, DEMO.password);
+    await page.locator('page-home ion-button.login-button').click();
+    await page.waitForTimeout(300);
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
+    assert.equal(await storedValue(page, 'User_Profile'), undefined, mode);
+    assert.equal(await page.locator('page-home').count(), 1, mode);
+
+    // A reply without `error` counts as success and leaves the page; the others keep it.
+    if (mode === 'missing') {
+      assert.deepEqual(errors, [], mode);
+      await app.close();
+      continue;
+    }
+    await ctx.demo.fault('api/forgotPassword', mode, { times: 1 });
+    await page.locator('page-home a.forgot').click();
+    await page.locator('page-forgot ion-input input').fill(DEMO.email);
+    await page.locator('page-forgot .submit-button').click();
+    await page.waitForTimeout(300);
+    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
+    assert.equal(await page.locator('page-forgot').count(), 1, mode);
+    assert.deepEqual(errors, [], mode);
+    await app.close();
+  }
+});
