@@ -84,4 +84,15 @@ describe('EditprofilePage', () => {
     await page.onSubmit(page.user);
     expect(t.http.match(() => true)).toHaveLength(0);
   });
+  it.each([
+    [{ error: false, msg: 'Updated' }, 'आपके खाते के विवरण सफलतापूर्वक अपडेट कर दी गयी है ', 5000],
+    [{ error: true, msg: 'No' }, 'आपके खाते के विवरण अपडेट होने में असफल रहा!', 4000],
+  ])('a Hindi user sees the fixed toast for %j', async (reply, toast, ms) => {
+    const page = await make(USER, 'Hindi');
+    const saving = page.onSubmit(page.user);
+    (await request(t.http, 'api/changeProfile')).flush(reply);
+    await saving;
+    expect(t.service.ToastMessage).toHaveBeenCalledWith(toast, ms, 'top');
+    expect(t.service.LoaderDismiss).toHaveBeenCalled();
+  });
 });

@@ -96,4 +96,14 @@ describe('ProfilePage', () => {
     expect(t.log).toEqual(['message', 'root:HomePage']);
     expect(t.navigation.setRoot.mock.calls[0][0]).toBe(t.navigation.root);
   });
+  it('a Hindi success shows the fixed toast; empty fields still send the request', async () => {
+    const page = (await make(USER, 'Hindi')).componentInstance;
+    const running = page.PasswordChange();
+    const req = await request(t.http, 'api/changePassword');
+    expect(fields(req.request.body)).toEqual([['user_id', '5'], ['current_password', ''], ['password', '']]);
+    req.flush({ error: false, msg: 'Changed' });
+    await running;
+    expect(t.service.ToastMessage).toHaveBeenCalledWith('पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
+    t.http.match(() => true).forEach((r) => r.flush({}));
+  });
 });

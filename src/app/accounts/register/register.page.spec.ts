@@ -121,4 +121,25 @@ describe('RegisterPage', () => {
     expect(page.user.value.Name).toBe('Sample Person');
     expect(page.canSend()).toBe(true);
   });
+  it.each([
+    ['English', 'Registered. Please wait for your account to be logged in.', 4000, 'Refused login', 'Refused login'],
+    ['Hindi', 'पंजीकरण सफलतापूर्वक हो गया है! कृपया अपने खाते के लोगिन होने की प्रतीक्षा करे', 5000, 'Refused login', 'अमान्य उपयोगकर्ता नाम या पासवर्ड!'],
+  ])('accepted registration but refused automatic login (%s): both toasts, nothing stored, the screen stays', async (language, success, ms, msg, refusal) => {
+    const page = await make({}, language);
+    page.user.setValue(FILLED);
+    page.date.set(new Date(1990, 0, 5));
+    vi.useFakeTimers();
+    const sending = page.onSubmit(page.user);
+    (await request(t.http, 'api/register')).flush({ error: false, msg: 'Registered. ' });
+    await sending;
+    expect(t.service.ToastMessage).toHaveBeenLastCalledWith(success, ms, 'top');
+    vi.advanceTimersByTime(3000);
+    expect(t.service.Loader).toHaveBeenCalledTimes(2);
+    (await request(t.http, 'api/loginuser')).flush({ error: true, msg });
+    await flush(20);
+    expect(t.service.ToastMessage).toHaveBeenLastCalledWith(refusal, 4000, 'top');
+    expect(t.service.LoaderDismiss).toHaveBeenCalledTimes(2);
+    expect(stored(t.fakes, 'User_Profile')).toBeUndefined();
+    expect(t.log).toEqual([]);
+  });
 });
