@@ -317,3 +317,57 @@ for (const [language, cases] of [
     await app.close();
   });
 }
+
+test('sharing the app and odd subscribe replies leave no loading indicator and no empty toast', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  page.on('popup', (p) => p.close());
+  await waitRootTop(page, 'page-home');
+  // Headless chromium has no share sheet: the indicator still goes.
+  await tapRow(page, 8);
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading').length === 0, null, { timeout: 5000 });
+  for (const mode of ['html', 'null', '500', 'missing']) {
+    await ctx.demo.fault('api/subscribe', mode, { times: 1 });
+    await tapRow(page, 7);
+    const alert = page.locator('ion-alert');
+    await alert.waitFor({ state: 'visible' });
+    await alert.locator('input').fill('reader@example.com');
+    await alert.locator('.alert-button', { hasText: 'Subscribe' }).click();
+    await page.waitForFunction(() => !document.querySelector('ion-alert'), null, { timeout: 5000 });
+    await page.waitForTimeout(600);
+    assert.equal(await page.locator('ion-loading').count(), 0, mode);
+    assert.equal(await page.locator('ion-toast').count(), 0, mode);
+  }
+  assert.equal((await ctx.demo.requestsTo('api/subscribe')).length, 4);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('the menu header opens the login, sign-up and profile screens on the root navigation', async () => {
+  let app = await open({ language: 'English' });
+  let { page } = app;
+  await waitRootTop(page, 'page-home');
+  for (const [sel, tag] of [['.menu-register', 'page-register'], ['.menu-login', 'page-home'], ['.menu-avatar', 'page-home']]) {
+    await openMenu(page);
+    await page.locator(`ion-menu ${sel}`).click();
+    await menuClosed(page);
+    await page.waitForFunction(() => document.querySelector('ion-nav#main-nav').children.length === 2);
+    assert.equal(await rootTop(page), tag);
+    await page.evaluate(() => document.querySelector('ion-nav#main-nav').pop());
+    await page.waitForFunction(() => document.querySelector('ion-nav#main-nav').children.length === 1);
+  }
+  await app.close();
+  app = await open({ language: 'English', profile: USER });
+  page = app.page;
+  await waitRootTop(page, 'page-tabs');
+  for (const sel of ['.menu-name', '.menu-avatar']) {
+    await openMenu(page);
+    await page.locator(`ion-menu ${sel}`).click();
+    await menuClosed(page);
+    await waitRootTop(page, 'page-profile');
+    await page.evaluate(() => document.querySelector('ion-nav#main-nav').pop());
+    await waitRootTop(page, 'page-tabs');
+  }
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
