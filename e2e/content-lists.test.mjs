@@ -87,6 +87,12 @@ test('blog in English: first page, next pages on scroll, then the same offset ag
   assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5', '10', '15']);
   assert.ok(reqs.every((r) => r.fieldOrder.join() === 'lang_type,start' && r.fields.lang_type === 'english'));
   assert.equal(await page.locator('page-blog ion-infinite-scroll-content').evaluate((el) => el.loadingText), 'Loading more data...');
+  // A wide picture inside a body stays within its card.
+  const fits = await first.locator('.card-text').first().evaluate((p) => {
+    p.insertAdjacentHTML('beforeend', '<img width="1600" height="400" alt="">');
+    return p.querySelector('img').getBoundingClientRect().width <= p.getBoundingClientRect().width;
+  });
+  assert.ok(fits);
   assert.deepEqual(app.errors, []);
   await app.close();
 });
