@@ -255,6 +255,10 @@ test('phone layout: centred login labels, titles beside their radios, whole prof
     assert.ok(offset < 8, `${sel} is off centre by ${offset}px`);
   }
 
+  // The icon inside the Facebook button takes the tap: it covers the button.
+  const [button, icon] = await Promise.all(['ion-button.facebook-button', '.fa-facebook'].map((s) => home.locator(s).boundingBox()));
+  assert.ok(icon.width >= button.width - 4 && icon.height >= button.height - 4, `icon ${JSON.stringify(icon)} in ${JSON.stringify(button)}`);
+
   await home.locator('ion-button.register-button').click();
   const reg = page.locator('page-register');
   await reg.locator('ion-radio[value="Mr"]').waitFor();
