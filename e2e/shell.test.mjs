@@ -129,6 +129,11 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   await tapRow(page, 4);
   await page.waitForFunction(() => document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button.tab-selected')?.getAttribute('data-tab') === 'Blog');
   await page.locator('page-tabs > ion-tabs > ion-tab[data-tab="Blog"] page-blog').waitFor({ state: 'attached' });
+  // The selected tab's button is scrolled into the bar's view.
+  await page.waitForFunction(() => {
+    const b = document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="Blog"]').getBoundingClientRect();
+    return b.left >= 0 && b.right <= window.innerWidth;
+  }, null, { timeout: 3000 });
 
   await tapRow(page, 11);
   await waitRootTop(page, 'page-manifesto');

@@ -115,6 +115,27 @@ describe('TabsPage', () => {
     expect(resolved).toEqual(['Dashboard', 'Gallery']);
   });
 
+  it('scrolls the button of the selected tab into the tab bar\'s view', async () => {
+    const scrolled: (string | null)[] = [];
+    const proto = HTMLElement.prototype as unknown as Record<string, unknown>;
+    const previous = Object.getOwnPropertyDescriptor(proto, 'scrollIntoView');
+    Object.defineProperty(proto, 'scrollIntoView', {
+      configurable: true,
+      value(this: HTMLElement) {
+        scrolled.push(this.getAttribute('data-tab'));
+      },
+    });
+    try {
+      await open();
+      fixture.componentInstance.selectTab(6);
+      await open_more();
+      expect(scrolled.at(-1)).toBe('Gallery');
+    } finally {
+      if (previous) Object.defineProperty(proto, 'scrollIntoView', previous);
+      else Reflect.deleteProperty(proto, 'scrollIntoView');
+    }
+  });
+
   it('a later entry keeps the tab the user is on and never duplicates tabs', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await openFake();

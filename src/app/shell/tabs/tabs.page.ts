@@ -131,6 +131,17 @@ export class TabsPage implements OnDestroy, TabsHost {
     if (typeof name === 'string') this.ensureRoot(name);
   }
 
+  /** A tab is shown: its button is scrolled into the tab bar's view, so the selection shows. */
+  didChange(ev: Event): void {
+    const el = this.tabsEl()?.nativeElement;
+    if (!el || ev.target !== el) return;
+    const name = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
+    const button = [...el.querySelectorAll(':scope > ion-tab-bar > ion-tab-button')].find(
+      (b) => (b as HTMLElement & { tab?: string }).tab === name,
+    ) as HTMLElement | undefined;
+    button?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+  }
+
   ngOnDestroy(): void {
     this.destroyed = true;
     if (this.timer) clearTimeout(this.timer);
