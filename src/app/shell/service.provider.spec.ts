@@ -137,4 +137,12 @@ describe('ServiceProvider toasts and alerts', () => {
     expect(log).toHaveBeenCalledWith('Dismissed toast');
     log.mockRestore();
   });
+
+  it.each([[''], ['  '], [undefined], [{ text: 'x' }]])('shows no toast for a message that is not text (%j)', async (message) => {
+    provideTestApp();
+    const create = vi.spyOn(TestBed.inject(ToastController), 'create');
+    TestBed.inject(ServiceProvider).ToastMessage(message as any, 4000, 'top');
+    await flush();
+    expect(create).not.toHaveBeenCalled();
+  });
 });

@@ -51,6 +51,8 @@ export class ServiceProvider {
   }
 
   ToastMessage(message: string, duration: number, position: ToastPosition | string): void {
+    // A reply without a message text would otherwise show an empty toast.
+    if (typeof message !== 'string' || message.trim() === '') return;
     void this.toastCtrl.create({ message, duration, position: position as ToastPosition }).then((t) => {
       void t.onDidDismiss().then(() => console.log('Dismissed toast'));
       return t.present();
