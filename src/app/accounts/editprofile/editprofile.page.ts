@@ -31,6 +31,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { DEFAULT_PHOTO } from '../shared/sign-in';
+import { logFailure, logReply } from '../../shell/util/log';
 
 const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 /** The one state offered. */
@@ -116,7 +117,7 @@ export class EditprofilePage implements OnInit {
         const photo = record['profile'];
         this.newimage.set(photo === undefined || photo === null || photo === '' ? DEFAULT_PHOTO : this.api.Url + 'img/media/' + String(photo));
       })
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Profile edit', err));
   }
 
   close(): void {
@@ -128,7 +129,7 @@ export class EditprofilePage implements OnInit {
       const picked = await this.datePicker.pick(this.date());
       if (picked) this.date.set(picked);
     } catch (err) {
-      console.log(err);
+      logFailure('Profile edit', err);
     }
   }
 
@@ -137,7 +138,7 @@ export class EditprofilePage implements OnInit {
       const data = await this.camera.pick('library', PHOTO_OPTIONS);
       if (data) this.usePhoto(data);
     } catch (err) {
-      console.log(err);
+      logFailure('Profile edit', err);
     }
   }
 
@@ -183,7 +184,7 @@ export class EditprofilePage implements OnInit {
     });
     try {
       const reply = await this.api.PostMethod('api/changeProfile', body);
-      console.log(reply);
+      logReply('Profile edit reply', reply);
       if (!isReplyObject(reply)) {
         this.service.LoaderDismiss();
         return;
@@ -208,7 +209,7 @@ export class EditprofilePage implements OnInit {
       this.refresh.sendMessage('');
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Profile edit', err);
     } finally {
       this.saving.set(false);
     }

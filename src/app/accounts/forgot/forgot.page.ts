@@ -19,6 +19,7 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
 import { NavigationService, NavStack } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
+import { logFailure, logReply } from '../../shell/util/log';
 
 /** Asks the server to send password-reset instructions to an e-mail address. */
 @Component({
@@ -53,7 +54,7 @@ export class ForgotPage {
       .ready()
       .then(() => this.storage.get<string>(LANGUAGE_KEY))
       .then((v) => this.type.set(v))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Forgotten password', err));
   }
 
   /** A tap while the request runs does nothing. */
@@ -64,7 +65,7 @@ export class ForgotPage {
     try {
       const reply = await this.api.PostMethod('api/forgotPassword', new FormdataPipe().transform({ email: this.Email() }));
       this.service.LoaderDismiss();
-      console.log(reply);
+      logReply('Forgotten password reply', reply);
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
       if (isApiError(reply)) {
@@ -79,7 +80,7 @@ export class ForgotPage {
       void this.navigation.pop(this.nav);
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Forgotten password', err);
     } finally {
       this.running = false;
     }

@@ -25,6 +25,7 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { AccountNav, bindPushToken, canGoBack, selectFirstTab, userDetailsOf, welcome } from '../shared/sign-in';
+import { logFailure, logReply } from '../../shell/util/log';
 
 /** Storage key of the Facebook profile of the last Facebook sign-in. */
 export const SOCIAL_PROFILE_KEY = 'UserProfile';
@@ -108,7 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
       .ready()
       .then(() => this.storage.get<string>(LANGUAGE_KEY))
       .then((v) => this.type.set(v))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Sign-in', err));
   }
 
   /** The form login. A tap while a sign-in runs does nothing. */
@@ -122,7 +123,7 @@ export class HomePage implements OnInit, OnDestroy {
     const pushed = onRoot ? false : await canGoBack(this.nav);
     try {
       const reply = await this.api.PostMethod('api/loginuser', new FormdataPipe().transform({ email: UserName, password: Password }));
-      console.log(reply);
+      logReply('Sign-in reply', reply);
       this.service.LoaderDismiss();
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
@@ -132,7 +133,7 @@ export class HomePage implements OnInit, OnDestroy {
       }
       const details = userDetailsOf(reply);
       if (!details) {
-        console.log('Sign-in reply without user_details', reply);
+        logReply('Sign-in reply without user_details', reply);
         return;
       }
       // One step, nothing awaited: the root change is requested first, the profile write
@@ -145,7 +146,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.service.BasicAlertMessage(...welcome(english, details['name']));
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Sign-in', err);
     } finally {
       this.loginRunning = false;
     }
@@ -209,10 +210,10 @@ export class HomePage implements OnInit, OnDestroy {
         reply = await this.api.PostMethod('api/login', new FormdataPipe().transform({ identifier: String(profile.id) }));
       } catch (err) {
         this.service.LoaderDismiss();
-        console.log(err);
+        logFailure('Sign-in', err);
         return;
       }
-      console.log(reply);
+      logReply('Sign-in reply', reply);
       this.service.LoaderDismiss();
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
@@ -223,7 +224,7 @@ export class HomePage implements OnInit, OnDestroy {
       }
       const details = userDetailsOf(reply);
       if (!details) {
-        console.log('Sign-in reply without user_details', reply);
+        logReply('Sign-in reply without user_details', reply);
         return;
       }
       void this.storage.set(PROFILE_KEY, details);

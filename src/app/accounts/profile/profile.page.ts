@@ -29,6 +29,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
+import { logFailure, logReply } from '../../shell/util/log';
 
 export type ProfilePane = 'Basic' | 'address' | 'follow';
 
@@ -117,7 +118,7 @@ export class ProfilePage implements OnInit, OnDestroy {
         this.profile.set(record);
         this.userid = record.id;
       })
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Password change', err));
   }
 
   GetType(): void {
@@ -125,7 +126,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       .ready()
       .then(() => this.storage.get<string>(LANGUAGE_KEY))
       .then((v) => this.type.set(v))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Password change', err));
   }
 
   select(ev: CustomEvent): void {
@@ -163,7 +164,7 @@ export class ProfilePage implements OnInit, OnDestroy {
     try {
       const reply = await this.api.PostMethod('api/changePassword', body);
       this.service.LoaderDismiss();
-      console.log(reply);
+      logReply('Password change reply', reply);
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
       if (isApiError(reply)) {
@@ -183,7 +184,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       }, 3000);
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Password change', err);
     } finally {
       this.changing = false;
     }

@@ -37,6 +37,7 @@ import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, userDetailsOf, welcome } from '../shared/sign-in';
+import { logFailure, logReply } from '../../shell/util/log';
 
 const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 
@@ -135,7 +136,7 @@ export class RegisterPage implements OnInit {
       .ready()
       .then(() => this.storage.get<string>(LANGUAGE_KEY))
       .then((v) => this.type.set(v))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Registration', err));
   }
 
   /** Whether the error line of a field shows. */
@@ -160,7 +161,7 @@ export class RegisterPage implements OnInit {
       const data = await this.camera.pick('library', PHOTO_OPTIONS);
       if (data) this.newimage.set('data:image/jpeg;base64,' + data);
     } catch (err) {
-      console.log(err);
+      logFailure('Registration', err);
     }
   }
 
@@ -179,7 +180,7 @@ export class RegisterPage implements OnInit {
       const picked = await this.datePicker.pick(this.date());
       if (picked) this.date.set(picked);
     } catch (err) {
-      console.log(err);
+      logFailure('Registration', err);
     }
   }
 
@@ -205,7 +206,7 @@ export class RegisterPage implements OnInit {
     try {
       const reply = await this.api.PostMethod('api/register', body);
       this.service.LoaderDismiss();
-      console.log(reply);
+      logReply('Registration reply', reply);
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
       if (isApiError(reply)) {
@@ -225,7 +226,7 @@ export class RegisterPage implements OnInit {
       setTimeout(() => void this.login(email, password), 3000);
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Registration', err);
     } finally {
       this.sending.set(false);
     }
@@ -238,7 +239,7 @@ export class RegisterPage implements OnInit {
     try {
       const reply = await this.api.PostMethod('api/loginuser', new FormdataPipe().transform({ email, password }));
       this.service.LoaderDismiss();
-      console.log(reply);
+      logReply('Registration reply', reply);
       if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
       if (isApiError(reply)) {
@@ -247,7 +248,7 @@ export class RegisterPage implements OnInit {
       }
       const details = userDetailsOf(reply);
       if (!details) {
-        console.log('Sign-in reply without user_details', reply);
+        logReply('Sign-in reply without user_details', reply);
         return;
       }
       // One step: the write is issued before the message, the message before the tabs exist.
@@ -259,7 +260,7 @@ export class RegisterPage implements OnInit {
       bindPushToken({ api: this.api, push: this.push }, details['id']);
     } catch (err) {
       this.service.LoaderDismiss();
-      console.log(err);
+      logFailure('Registration', err);
     }
   }
 }

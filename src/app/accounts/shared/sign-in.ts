@@ -1,5 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { NavStack } from '../../shell/navigation.service';
+import { logFailure, logReply } from '../../shell/util/log';
 
 /** The operations of an `IonNav` that the account screens use beyond `NavStack`. */
 export interface AccountNav extends NavStack {
@@ -70,9 +71,9 @@ export function bindPushToken({ api, push }: TokenDeps, userId: unknown): void {
       const body = new FormData();
       body.append('device_id', token);
       body.append('user_id', userId === null || userId === undefined ? '' : String(userId));
-      return api.PostMethod('api/changeUseridToken', body).then((reply) => console.log(reply));
+      return api.PostMethod('api/changeUseridToken', body).then((reply) => logReply('Token binding reply', reply));
     })
-    .catch((err) => console.log(err));
+    .catch((err) => logFailure('Token binding', err));
 }
 
 /** Removes the binding of the device's push token, as at logout; failures are ignored. */
@@ -83,9 +84,9 @@ export function unbindPushToken({ api, push }: TokenDeps): void {
       if (!token) return undefined;
       const body = new FormData();
       body.append('device_id', token);
-      return api.PostMethod('api/removeUserIdToken', body).then((reply) => console.log(reply));
+      return api.PostMethod('api/removeUserIdToken', body).then((reply) => logReply('Token binding reply', reply));
     })
-    .catch((err) => console.log(err));
+    .catch((err) => logFailure('Token binding', err));
 }
 
 /**
@@ -111,7 +112,7 @@ export async function leaveInnerStack(nav: AccountNav, host: HTMLElement, loginC
     const target = login > 0 ? login - 1 : login === 0 ? 0 : mine - 1;
     if (target >= 0 && target < mine) await nav.popTo(target);
   } catch (err) {
-    console.log(err);
+    logFailure('Token binding', err);
   }
 }
 

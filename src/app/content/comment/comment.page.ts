@@ -25,7 +25,7 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure } from '../../shell/util/log';
+import { logFailure, logReply } from '../../shell/util/log';
 import { field, listOf, textOf } from '../containt/card-fields';
 
 export const COMMENT_FAILED_HI = 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|';
@@ -202,7 +202,7 @@ export class CommentPage implements OnInit, OnDestroy {
 
   private answered(reply: unknown): void {
     this.service.LoaderDismiss();
-    console.log(reply);
+    logReply('Comment reply', reply);
     if (!isReplyObject(reply)) {
       console.log('The comment reply could not be read');
       return;

@@ -27,6 +27,7 @@ import { ServiceProvider } from '../service.provider';
 import { TabsRegistry } from '../tabs/tabs-registry';
 import { OutsideLinkOpener } from '../util/outside-link';
 import { ShareAction } from '../util/share-action';
+import { logFailure, logReply } from '../util/log';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
 export const DEFAULT_AVATAR = './assets/imgs/user.png';
@@ -123,7 +124,7 @@ export class MyApp implements OnDestroy {
     void this.platform
       .ready()
       .then((name) => this.platformReady(name))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Menu request', err));
     this.GetUserprofile();
     this.SideMenu();
     this.subscription = this.refresh.getMessage().subscribe(() => {
@@ -155,8 +156,8 @@ export class MyApp implements OnDestroy {
       this.Firbase();
       this.later(() => this.firbasemessagerecieved(), PUSH_DELAY_MS);
     }
-    void this.statusBar.styleBlackOpaque(STATUS_BAR_COLOUR).catch((err) => console.log(err));
-    void this.splashScreen.hide().catch((err) => console.log(err));
+    void this.statusBar.styleBlackOpaque(STATUS_BAR_COLOUR).catch((err) => logFailure('Menu request', err));
+    void this.splashScreen.hide().catch((err) => logFailure('Menu request', err));
   }
 
   GetUserprofile(): void {
@@ -179,7 +180,7 @@ export class MyApp implements OnDestroy {
         // screen root; this request comes after it, so the new tabs screen ends on top.
         void this.navigation.setRoot(this.nav, 'Tab');
       })
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Menu request', err));
   }
 
   SideMenu(): void {
@@ -188,7 +189,7 @@ export class MyApp implements OnDestroy {
       .ready()
       .then(() => this.storage.get<string>(LANGUAGE_KEY))
       .then((value) => this.type.set(value))
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Menu request', err));
   }
 
   /** Every tappable element of the menu closes it before running its action. */
@@ -227,7 +228,7 @@ export class MyApp implements OnDestroy {
     const image = this.api.Url + 'images/odela-velosandri-welcome-img.jpg';
     void this.share
       .share(SHARE_MESSAGE, SHARE_SUBJECT, image, this.settings.storeLink)
-      .catch((err) => console.log(err))
+      .catch((err) => logFailure('Menu request', err))
       .finally(() => this.service.LoaderDismiss());
   }
 
@@ -285,7 +286,7 @@ export class MyApp implements OnDestroy {
       })
       .catch((err) => {
         this.service.LoaderDismiss();
-        console.log(err);
+        logFailure('Menu request', err);
       });
   }
 
@@ -298,9 +299,9 @@ export class MyApp implements OnDestroy {
         if (!token) return undefined;
         return this.api
           .PostMethod('api/removeUserIdToken', new FormdataPipe().transform({ device_id: token }))
-          .then((reply) => console.log(reply));
+          .then((reply) => logReply('Menu request reply', reply));
       })
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Menu request', err));
     void this.navigation.setRoot(this.nav, 'HomePage');
   }
 
@@ -313,7 +314,7 @@ export class MyApp implements OnDestroy {
         const lang = this.type() || 'hindi';
         return this.api.PostMethod('api/userTokens', new FormdataPipe().transform({ device_id: token, lang }));
       })
-      .catch((err) => console.log(err));
+      .catch((err) => logFailure('Menu request', err));
   }
 
   /** Routes every opened notification, each one its own delay after it arrives. */
@@ -331,7 +332,7 @@ export class MyApp implements OnDestroy {
       const screen = Object.prototype.hasOwnProperty.call(PUSH_SCREENS, url) ? PUSH_SCREENS[url] : undefined;
       if (screen) void this.navigation.push(this.nav, screen);
     } else if (link) {
-      if (link === 'update') void this.store.open(this.settings.storePackageId).catch((err) => console.log(err));
+      if (link === 'update') void this.store.open(this.settings.storePackageId).catch((err) => logFailure('Menu request', err));
       else this.browser.open(link);
     }
   }

@@ -11,3 +11,8 @@ export function logFailure(context: string, err: unknown): void {
   if (settings.production) console.log(`${context} failed:`, what);
   else console.log(`${context} failed:`, what, e?.message ?? '');
 }
+
+/** Logs a server reply in debug builds only: replies can carry the user's personal data. */
+export function logReply(context: string, reply: unknown): void {
+  if (!settings.production) console.log(context, reply);
+}

@@ -130,3 +130,15 @@ describe('ionIcon', () => {
     expect(ionIcon(from)).toBe(to);
   });
 });
+
+describe('logFailure', () => {
+  it('logs the status of a failed request, never its reply body', async () => {
+    const { logFailure } = await import('./log');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    logFailure('Sign-in', { status: 500, name: 'HttpErrorResponse', message: 'failed', error: { email: 'a@b.c' } });
+    const printed = JSON.stringify(log.mock.calls);
+    expect(printed).toContain('status 500');
+    expect(printed).not.toContain('a@b.c');
+    log.mockRestore();
+  });
+});
