@@ -112,6 +112,8 @@ test('blog in Hindi as a guest: Hindi labels and lang_type "hindi"; a card opens
   const link = page.locator('page-blog .card-text a[href^="https://"]').first();
   const href = await link.getAttribute('href');
   await link.click();
+  // The in-app browser's web side loads on first use: wait for it to be handed the address.
+  await page.waitForFunction(() => window.__opened.length > 0);
   assert.deepEqual(await page.evaluate(() => window.__opened), [href]);
   assert.equal(await page.locator('ion-modal').count(), 0);
 
@@ -177,6 +179,7 @@ test('news and media: Hindi tabs, first tab again on every return, pages on scro
   await noLoader(page);
   await media.locator('.card-title').click();
   await media.locator('img.card-image').click();
+  await page.waitForFunction(() => window.__opened.length >= 2);
   const opened = await page.evaluate(() => window.__opened);
   assert.equal(opened.length, 2);
   assert.match(opened[0], /^https?:\/\//);
