@@ -26,7 +26,7 @@ import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { field, listOf, textOf } from '../containt/card-fields';
+import { field, fieldText, listOf } from '../shared';
 
 export const COMMENT_FAILED_HI = 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|';
 export const COMMENT_DONE_HI = 'टिप्पणी सफलता पूर्वक की गई|';
@@ -93,10 +93,10 @@ export class CommentPage implements OnInit, OnDestroy {
     listOf(field(this.Data(), this.works() ? 'post_comments' : 'blog_comments')).map((c) => {
       const user = field(c, 'user');
       return {
-        comment: textOf(field(c, 'comment')),
+        comment: fieldText(field(c, 'comment')),
         user:
           typeof user === 'object' && user !== null
-            ? { name: capitalizeWords(textOf(field(user, 'name'))), email: textOf(field(user, 'email')) }
+            ? { name: capitalizeWords(fieldText(field(user, 'name'))), email: fieldText(field(user, 'email')) }
             : null,
       };
     }),
@@ -186,7 +186,7 @@ export class CommentPage implements OnInit, OnDestroy {
         void this.textarea()?.setFocus();
         return;
       }
-      const body = new FormdataPipe().transform({ user_id: userId, [idField]: textOf(itemId), comment: text });
+      const body = new FormdataPipe().transform({ user_id: userId, [idField]: fieldText(itemId), comment: text });
       this.api
         .PostMethod(path, body)
         .then(
@@ -208,7 +208,7 @@ export class CommentPage implements OnInit, OnDestroy {
       return;
     }
     const english = isEnglish(this.type());
-    const msg = textOf(reply['msg']);
+    const msg = fieldText(reply['msg']);
     if (isApiError(reply)) {
       this.toast(english ? msg : COMMENT_FAILED_HI);
       return;

@@ -19,8 +19,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
-import { CardShare, CommentLabel, ShareLabel } from '../shared';
-import { field, firstChoice, textOf } from './card-fields';
+import { CardShare, CommentLabel, field, fieldText, firstField, ShareLabel } from '../shared';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
 export type ContentKind = 'News' | 'Blog' | 'Work';
@@ -58,12 +57,12 @@ export class ContaintPage implements OnInit {
   readonly english = computed(() => isEnglish(this.type()));
 
   readonly Content = computed(() => this.Data());
-  readonly ContentType = computed(() => textOf(this.Type()));
-  readonly imageUrl = computed(() => textOf(this.Url()));
+  readonly ContentType = computed(() => fieldText(this.Type()));
+  readonly imageUrl = computed(() => fieldText(this.Url()));
 
   readonly title = computed(() => (this.english() ? `${this.ContentType()} Details` : 'विवरण'));
-  readonly itemTitle = computed(() => firstChoice(field(this.Content(), 'name'), field(this.Content(), 'name_h')));
-  readonly itemBody = computed(() => firstChoice(field(this.Content(), 'content'), field(this.Content(), 'content_h')));
+  readonly itemTitle = computed(() => firstField(this.Content(), 'name', 'name_h') ?? '');
+  readonly itemBody = computed(() => firstField(this.Content(), 'content', 'content_h') ?? '');
   readonly itemDate = computed(() => field(this.Content(), this.ContentType() === 'Blog' ? 'publish_date' : 'created'));
   readonly comments = computed(() => field(this.Content(), 'blog_comments') as unknown[] | undefined);
 
@@ -89,8 +88,8 @@ export class ContaintPage implements OnInit {
 
   /** Shares the item: its Hindi text and title first, the image address as image and link. */
   Sharing(item: unknown): void {
-    const message = new StriphtmlPipe().transform(firstChoice(field(item, 'content_h'), field(item, 'content')));
-    const subject = firstChoice(field(item, 'name_h'), field(item, 'name'));
+    const message = new StriphtmlPipe().transform(firstField(item, 'content_h', 'content') ?? '');
+    const subject = firstField(item, 'name_h', 'name') ?? '';
     const url = this.imageUrl();
     void this.cardShare.share(message, subject, url, url);
   }

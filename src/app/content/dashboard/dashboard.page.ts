@@ -32,8 +32,9 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
-import { CardShare, CardTapDirective, CommentLabel, ShareLabel } from '../shared';
-import { field, firstChoice, listOf, textOf } from '../containt/card-fields';
+import {
+  CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
+} from '../shared';
 import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
 
 export const PULL_TEXT_EN = 'Pull to\n      refresh';
@@ -112,10 +113,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly refreshingText = computed(() => (this.english() ? REFRESHING_TEXT_EN : REFRESHING_TEXT_HI));
   readonly pullingIcon = 'arrow-dropdown';
 
-  private readonly imageDir = computed(() => textOf(this.DashboardData()?.['image_dir']));
+  private readonly imageDir = computed(() => fieldText(this.DashboardData()?.['image_dir']));
   readonly banners = computed(() =>
     listOf(this.DashboardData()?.['banners'])
-      .map((b) => textOf(field(b, 'banner_image')))
+      .map((b) => fieldText(field(b, 'banner_image')))
       .filter((file) => file !== '')
       .map((file) => this.Url + this.imageDir() + file),
   );
@@ -124,8 +125,8 @@ export class DashboardPage implements OnInit, OnDestroy {
       item: n,
       image: this.image(field(n, 'news_image')),
       date: field(n, 'created'),
-      title: firstChoice(field(n, 'name_h'), field(n, 'name')),
-      bodies: [textOf(field(n, 'content_h')), textOf(field(n, 'content'))],
+      title: firstField(n, 'name_h', 'name') ?? '',
+      bodies: [fieldText(field(n, 'content_h')), fieldText(field(n, 'content'))],
       comments: undefined,
     })),
   );
@@ -134,8 +135,8 @@ export class DashboardPage implements OnInit, OnDestroy {
       item: b,
       image: this.image(field(b, 'listing_image')),
       date: field(b, 'publish_date'),
-      title: firstChoice(field(b, 'name_h'), field(b, 'name')),
-      bodies: [firstChoice(field(b, 'content_h'), field(b, 'content'))],
+      title: firstField(b, 'name_h', 'name') ?? '',
+      bodies: [firstField(b, 'content_h', 'content') ?? ''],
       comments: field(b, 'blog_comments') as unknown[] | undefined,
     })),
   );
@@ -219,10 +220,10 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   Sharing(item: unknown): void {
-    const message = new StriphtmlPipe().transform(firstChoice(field(item, 'content_h'), field(item, 'content')));
-    const subject = firstChoice(field(item, 'name_h'), field(item, 'name'));
-    const newsImage = textOf(field(item, 'news_image'));
-    const image = this.Url + this.imageDir() + (newsImage !== '' ? newsImage : textOf(field(item, 'listing_image')));
+    const message = new StriphtmlPipe().transform(firstField(item, 'content_h', 'content') ?? '');
+    const subject = firstField(item, 'name_h', 'name') ?? '';
+    const newsImage = fieldText(field(item, 'news_image'));
+    const image = this.Url + this.imageDir() + (newsImage !== '' ? newsImage : fieldText(field(item, 'listing_image')));
     void this.cardShare.share(message, subject, image, this.Url);
   }
 
@@ -231,7 +232,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   }
 
   private image(file: unknown): string {
-    const name = textOf(file);
+    const name = fieldText(file);
     return name === '' ? '' : this.Url + this.imageDir() + name;
   }
 

@@ -1,3 +1,5 @@
+/** Helpers for reading the fields of server records (news, blog, media and work items). */
+
 /** The first value that is a non-empty text (numbers count as their text); undefined when none. */
 export function firstChoice(...values: unknown[]): string | undefined {
   for (const v of values) {
@@ -5,6 +7,27 @@ export function firstChoice(...values: unknown[]): string | undefined {
     if (typeof v === 'number' && isFinite(v)) return String(v);
   }
   return undefined;
+}
+
+/**
+ * A field read as text whatever its kind: null, undefined and objects give '', numbers and
+ * booleans their text (so `true` gives "true", unlike `textOf`).
+ */
+export function fieldText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A record field read safely from a value that may not be an object. */
+export function field(item: unknown, key: string): unknown {
+  return typeof item === 'object' && item !== null ? (item as Record<string, unknown>)[key] : undefined;
+}
+
+/** The first of the item's fields whose text, as `fieldText` reads it, is not empty; undefined when none. */
+export function firstField(item: unknown, ...keys: string[]): string | undefined {
+  return firstChoice(...keys.map((key) => fieldText(field(item, key))));
 }
 
 /**
@@ -16,8 +39,13 @@ export function imageAddress(base: string, dir: unknown, file: unknown): string 
   return base + (typeof dir === 'string' ? dir : '') + file;
 }
 
-/** The list under `key` of a record, or an empty list when it is missing or not a list. */
-export function listOf(record: unknown, key: string): unknown[] {
-  const value = record && typeof record === 'object' ? (record as Record<string, unknown>)[key] : undefined;
-  return Array.isArray(value) ? value : [];
+/**
+ * A value that should be a list, or the list under `key` of a record; an empty list when
+ * it is missing or not a list.
+ */
+export function listOf<T = unknown>(value: unknown): T[];
+export function listOf<T = unknown>(record: unknown, key: string): T[];
+export function listOf<T = unknown>(value: unknown, key?: string): T[] {
+  const list = key === undefined ? value : field(value, key);
+  return Array.isArray(list) ? (list as T[]) : [];
 }

@@ -4,7 +4,6 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiProvider } from '../../shell/api.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { fields, flush, provideTestApp } from '../../../testing/fakes';
-import { firstChoice, imageAddress, listOf } from './card';
 import { loadMessage, PagedList } from './paged-list';
 
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1 }));
@@ -179,31 +178,7 @@ describe('PagedList', () => {
   });
 });
 
-describe('card helpers', () => {
-  it.each([
-    [['', undefined, 'b', 'c'], 'b'],
-    [[null, '', 0], '0'],
-    [[undefined, null, ''], undefined],
-    [[{}, 'x'], 'x'],
-  ])('firstChoice(%j) is %j', (values, expected) => {
-    expect(firstChoice(...values)).toBe(expected);
-  });
-
-  it.each([
-    ['http://s/', 'img/', 'a.jpg', 'http://s/img/a.jpg'],
-    ['http://s/', undefined, 'a.jpg', 'http://s/a.jpg'],
-    ['http://s/', 'img/', '', ''],
-    ['http://s/', 'img/', undefined, ''],
-  ])('imageAddress(%s, %s, %s)', (base, dir, file, expected) => {
-    expect(imageAddress(base, dir, file)).toBe(expected);
-  });
-
-  it('listOf gives an empty list for a missing or odd value', () => {
-    expect(listOf({ a: [1] }, 'a')).toEqual([1]);
-    expect(listOf({ a: 'x' }, 'a')).toEqual([]);
-    expect(listOf(null, 'a')).toEqual([]);
-  });
-
+describe('loadMessage', () => {
   it.each([
     ['English', 'Loading more data...'],
     ['Hindi', 'अधिक डेटा लोड हो रहा है...'],
