@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -22,7 +22,7 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  BlogItem, CardShare, CardTapDirective, CommentLabel, firstChoice, imageAddress, InfiniteEvent, loadMessage,
+  applyListLanguage, BlogItem, CardShare, CardTapDirective, CommentLabel, firstChoice, imageAddress, InfiniteEvent,
   pagedList, readLanguage, ShareLabel, textOf,
 } from '../shared';
 
@@ -55,10 +55,7 @@ export class BlogPage implements OnInit, OnDestroy {
   /** Every post received so far, in arrival order. */
   readonly newblog = this.list.items;
   /** The latest page with posts, with every post so far attached; null before the first. */
-  readonly BlogList = computed(() => {
-    const reply = this.list.reply();
-    return reply ? { ...reply, newblog: this.list.items() } : null;
-  });
+  readonly BlogList = this.list.withItems('newblog');
 
   ngOnInit(): void {
     void this.GetType();
@@ -70,9 +67,7 @@ export class BlogPage implements OnInit, OnDestroy {
 
   async GetType(): Promise<void> {
     const language = await readLanguage(this.storage);
-    this.type.set(language);
-    this.loadmessage.set(loadMessage(language));
-    this.list.language = language;
+    applyListLanguage(this, this.list, language);
     void this.GetBlogs();
   }
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -14,7 +14,8 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  CardShare, firstChoice, imageAddress, InfiniteEvent, loadMessage, MediaItem, pagedList, readLanguage, ShareLabel,
+  applyListLanguage, CardShare, firstChoice, imageAddress, InfiniteEvent, MediaItem, pagedList, readLanguage,
+  ShareLabel,
 } from '../shared';
 
 /** The fixed share message of a media article, in both languages. */
@@ -46,10 +47,7 @@ export class MediaPage implements OnInit, OnDestroy {
   private list = pagedList<MediaItem>({ path: 'api/media', listKey: 'media' });
   readonly newmedia = this.list.items;
   /** The latest page with items, with every item so far attached; null before the first. */
-  readonly MediaData = computed(() => {
-    const reply = this.list.reply();
-    return reply ? { ...reply, newmedia: this.list.items() } : null;
-  });
+  readonly MediaData = this.list.withItems('newmedia');
 
   ngOnInit(): void {
     void this.GetType();
@@ -61,9 +59,7 @@ export class MediaPage implements OnInit, OnDestroy {
 
   async GetType(): Promise<void> {
     const language = await readLanguage(this.storage);
-    this.type.set(language);
-    this.loadmessage.set(loadMessage(language));
-    this.list.language = language;
+    applyListLanguage(this, this.list, language);
     void this.GetmediaData();
   }
 

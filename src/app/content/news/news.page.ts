@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -15,7 +15,7 @@ import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  CardShare, CardTapDirective, firstChoice, imageAddress, InfiniteEvent, loadMessage, NewsItem, pagedList,
+  applyListLanguage, CardShare, CardTapDirective, firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList,
   readLanguage, ShareLabel, textOf,
 } from '../shared';
 
@@ -42,10 +42,7 @@ export class NewsPage implements OnInit {
   private list = pagedList<NewsItem>({ path: 'api/news', listKey: 'news' });
   readonly newnews = this.list.items;
   /** The latest page with items, with every item so far attached; null before the first. */
-  readonly NewsData = computed(() => {
-    const reply = this.list.reply();
-    return reply ? { ...reply, newnews: this.list.items() } : null;
-  });
+  readonly NewsData = this.list.withItems('newnews');
 
   ngOnInit(): void {
     void this.GetType();
@@ -55,9 +52,7 @@ export class NewsPage implements OnInit {
 
   async GetType(): Promise<void> {
     const language = await readLanguage(this.storage);
-    this.type.set(language);
-    this.loadmessage.set(loadMessage(language));
-    this.list.language = language;
+    applyListLanguage(this, this.list, language);
     void this.GetNewsData();
   }
 

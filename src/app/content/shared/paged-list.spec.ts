@@ -1,10 +1,10 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ApiProvider } from '../../shell/api.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { fields, flush, provideTestApp } from '../../../testing/fakes';
-import { loadMessage, PagedList } from './paged-list';
+import { applyListLanguage, loadMessage, PagedList } from './paged-list';
 
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1 }));
 
@@ -175,6 +175,37 @@ describe('PagedList', () => {
     req.flush({ posts: [] });
     await done;
     expect(service.Loader).not.toHaveBeenCalled();
+  });
+
+  it('withItems: null before the first page, then the latest page with every item so far under the key', async () => {
+    const data = list.withItems('newblog');
+    expect(data()).toBeNull();
+    let done = list.fetch();
+    answer({ blogs: page(5), image_dir: 'one/', extra: 1 });
+    await done;
+    expect(data()).toEqual({ blogs: page(5), image_dir: 'one/', extra: 1, newblog: page(5) });
+    done = list.fetch();
+    answer({ blogs: page(2, 5), image_dir: 'two/' });
+    await done;
+    expect(data()).toEqual({ blogs: page(2, 5), image_dir: 'two/', newblog: page(7) });
+    done = list.fetch();
+    answer({ blogs: [] });
+    await done;
+    expect(data()!['image_dir']).toBe('two/');
+    expect(data()!.newblog.length).toBe(7);
+  });
+});
+
+describe('applyListLanguage', () => {
+  it.each([
+    ['English', 'Loading more data...'],
+    ['Hindi', 'अधिक डेटा लोड हो रहा है...'],
+    [undefined, 'अधिक डेटा लोड हो रहा है...'],
+  ])('with %s sets the type, the loading text and the language of the list', (language, text) => {
+    const screen = { type: signal<string | undefined>('old'), loadmessage: signal('') };
+    const list = { language: 'old' as unknown };
+    applyListLanguage(screen, list, language);
+    expect([screen.type(), screen.loadmessage(), list.language]).toEqual([language, text, language]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { computed, DestroyRef, inject, signal } from '@angular/core';
+import { computed, DestroyRef, inject, Signal, signal, WritableSignal } from '@angular/core';
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
 import { langType } from '../../shell/language';
@@ -64,6 +64,17 @@ export class PagedList<T extends object = Record<string, any>> {
     private readonly api: ApiProvider,
     private readonly service: ServiceProvider,
   ) {}
+
+  /**
+   * The latest page with items, with every item received so far under `key` (the list a
+   * screen's template walks); null before the first page.
+   */
+  withItems<K extends string>(key: K): Signal<(Record<string, unknown> & Record<K, readonly T[]>) | null> {
+    return computed(() => {
+      const reply = this.reply();
+      return reply ? ({ ...reply, [key]: this.items() } as Record<string, unknown> & Record<K, readonly T[]>) : null;
+    });
+  }
 
   /** Whether a request is on its way. */
   get busy(): boolean {
@@ -149,6 +160,28 @@ export function pagedList<T extends object = Record<string, any>>(options: Paged
   const list = new PagedList<T>(options, inject(ApiProvider), inject(ServiceProvider));
   inject(DestroyRef).onDestroy(() => list.destroy());
   return list;
+}
+
+/** What a list screen shows of the stored language. */
+export interface ListScreenLanguage {
+  /** The stored language as read; undefined when none is stored. */
+  readonly type: WritableSignal<string | undefined>;
+  /** The loading text under the infinite-scroll spinner. */
+  readonly loadmessage: WritableSignal<string>;
+}
+
+/**
+ * Hands the stored language, once read, to a list screen: its `type`, then its loading
+ * text, then the language of the list's requests.
+ */
+export function applyListLanguage(
+  screen: ListScreenLanguage,
+  list: Pick<PagedList, 'language'>,
+  language: string | undefined,
+): void {
+  screen.type.set(language);
+  screen.loadmessage.set(loadMessage(language));
+  list.language = language;
 }
 
 /** The loading text under the infinite-scroll spinner. */
