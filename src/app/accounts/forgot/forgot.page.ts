@@ -14,12 +14,13 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
-import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
 import { NavigationService, NavStack } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
+import { acceptedReply } from '../shared/replies';
 
 /** Asks the server to send password-reset instructions to an e-mail address. */
 @Component({
@@ -66,14 +67,11 @@ export class ForgotPage {
       const reply = await this.api.PostMethod('api/forgotPassword', new FormdataPipe().transform({ email: this.Email() }));
       this.service.LoaderDismiss();
       logReply('Forgotten password reply', reply);
-      if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
-      if (isApiError(reply)) {
-        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'हमें ईमेल पता के रूप में नामित खाता नहीं मिला।|', 4000, 'top');
-        return;
-      }
+      const accepted = acceptedReply(this.service, reply, english, 'हमें ईमेल पता के रूप में नामित खाता नहीं मिला।|');
+      if (!accepted) return;
       this.service.ToastMessage(
-        english ? String(reply['msg'] ?? '') : 'अपना पासवर्ड रीसेट करने के निर्देशों के साथ आपके ईमेल पते पर एक ईमेल भेजा गया है|',
+        english ? String(accepted['msg'] ?? '') : 'अपना पासवर्ड रीसेट करने के निर्देशों के साथ आपके ईमेल पते पर एक ईमेल भेजा गया है|',
         4000,
         'top',
       );

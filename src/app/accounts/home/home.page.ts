@@ -24,7 +24,10 @@ import { NavigationService } from '../../shell/navigation.service';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { AccountNav, bindPushToken, canGoBack, selectFirstTab, userDetailsOf, welcome } from '../shared/sign-in';
+import { acceptedReply } from '../shared/replies';
+import {
+  AccountNav, bindPushToken, canGoBack, requestLogin, selectFirstTab, signedInUser, welcome,
+} from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
 /** Storage key of the Facebook profile of the last Facebook sign-in. */
@@ -122,20 +125,14 @@ export class HomePage implements OnInit, OnDestroy {
     const onRoot = this.onRootNav();
     const pushed = onRoot ? false : await canGoBack(this.nav);
     try {
-      const reply = await this.api.PostMethod('api/loginuser', new FormdataPipe().transform({ email: UserName, password: Password }));
+      const reply = await requestLogin(this.api, UserName, Password);
       logReply('Sign-in reply', reply);
       this.service.LoaderDismiss();
-      if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
-      if (isApiError(reply)) {
-        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'अमान्य उपयोगकर्ता नाम या पासवर्ड', 4000, 'top');
-        return;
-      }
-      const details = userDetailsOf(reply);
-      if (!details) {
-        logReply('Sign-in reply without user_details', reply);
-        return;
-      }
+      const accepted = acceptedReply(this.service, reply, english, 'अमान्य उपयोगकर्ता नाम या पासवर्ड');
+      if (!accepted) return;
+      const details = signedInUser(accepted);
+      if (!details) return;
       // One step, nothing awaited: the root change is requested first, the profile write
       // is issued before the bus message, and the message goes out before the tabs exist.
       if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
@@ -222,11 +219,8 @@ export class HomePage implements OnInit, OnDestroy {
         void this.navigation.push(this.nav, 'Register', { Data: profile, Provider: 'Facebook', Identifier: profile.id });
         return;
       }
-      const details = userDetailsOf(reply);
-      if (!details) {
-        logReply('Sign-in reply without user_details', reply);
-        return;
-      }
+      const details = signedInUser(reply);
+      if (!details) return;
       void this.storage.set(PROFILE_KEY, details);
       this.refresh.sendMessage('');
       this.SetUserToken(details['id']);

@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
-import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
@@ -28,6 +28,7 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
+import { acceptedReply } from '../shared/replies';
 import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
@@ -165,13 +166,10 @@ export class ProfilePage implements OnInit, OnDestroy {
       const reply = await this.api.PostMethod('api/changePassword', body);
       this.service.LoaderDismiss();
       logReply('Password change reply', reply);
-      if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
-      if (isApiError(reply)) {
-        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'आपके द्वारा प्रदान किया गया पासवर्ड सही नहीं है।', 4000, 'top');
-        return;
-      }
-      this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
+      const accepted = acceptedReply(this.service, reply, english, 'आपके द्वारा प्रदान किया गया पासवर्ड सही नहीं है।');
+      if (!accepted) return;
+      this.service.ToastMessage(english ? String(accepted['msg'] ?? '') : 'पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
       void this.storage.remove(PROFILE_KEY);
       unbindPushToken({ api: this.api, push: this.push });
       // Belongs to the change, not to the screen: it runs even after the user has left.

@@ -25,7 +25,7 @@ import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
-import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
@@ -36,7 +36,10 @@ import { formatDmy, formatMediumDate } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, userDetailsOf, welcome } from '../shared/sign-in';
+import { acceptedReply } from '../shared/replies';
+import {
+  AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, requestLogin, signedInUser, welcome,
+} from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
 const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
@@ -207,18 +210,16 @@ export class RegisterPage implements OnInit {
       const reply = await this.api.PostMethod('api/register', body);
       this.service.LoaderDismiss();
       logReply('Registration reply', reply);
-      if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
-      if (isApiError(reply)) {
-        this.service.ToastMessage(
-          english ? String(reply['msg'] ?? '') : 'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!',
-          4000,
-          'top',
-        );
-        return;
-      }
+      const accepted = acceptedReply(
+        this.service,
+        reply,
+        english,
+        'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!',
+      );
+      if (!accepted) return;
       this.registered.set(true);
-      if (english) this.service.ToastMessage(String(reply['msg'] ?? '') + 'Please wait for your account to be logged in.', 4000, 'top');
+      if (english) this.service.ToastMessage(String(accepted['msg'] ?? '') + 'Please wait for your account to be logged in.', 4000, 'top');
       else this.service.ToastMessage('पंजीकरण सफलतापूर्वक हो गया है! कृपया अपने खाते के लोगिन होने की प्रतीक्षा करे', 5000, 'top');
       const email = v.Email ?? '';
       const password = v.Password ?? '';
@@ -237,20 +238,14 @@ export class RegisterPage implements OnInit {
     this.service.Loader();
     const onRoot = !this.navigation.root || this.navigation.root === (this.nav as unknown);
     try {
-      const reply = await this.api.PostMethod('api/loginuser', new FormdataPipe().transform({ email, password }));
+      const reply = await requestLogin(this.api, email, password);
       this.service.LoaderDismiss();
       logReply('Registration reply', reply);
-      if (!isReplyObject(reply)) return;
       const english = isEnglish(this.type());
-      if (isApiError(reply)) {
-        this.service.ToastMessage(english ? String(reply['msg'] ?? '') : 'अमान्य उपयोगकर्ता नाम या पासवर्ड!', 4000, 'top');
-        return;
-      }
-      const details = userDetailsOf(reply);
-      if (!details) {
-        logReply('Sign-in reply without user_details', reply);
-        return;
-      }
+      const accepted = acceptedReply(this.service, reply, english, 'अमान्य उपयोगकर्ता नाम या पासवर्ड!');
+      if (!accepted) return;
+      const details = signedInUser(accepted);
+      if (!details) return;
       // One step: the write is issued before the message, the message before the tabs exist.
       void this.storage.set(PROFILE_KEY, details);
       this.refresh.sendMessage('');

@@ -1,4 +1,5 @@
 import { ElementRef } from '@angular/core';
+import { FormdataPipe } from '../../shell/formdata.pipe';
 import { NavStack } from '../../shell/navigation.service';
 import { logFailure, logReply } from '../../shell/util/log';
 
@@ -22,6 +23,22 @@ export function welcome(english: boolean, name: unknown): [string, string, strin
 export function userDetailsOf(reply: Record<string, unknown>): Record<string, unknown> | null {
   const d = reply['user_details'];
   return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
+}
+
+/** The user's record of an accepted sign-in reply; a reply without one is logged and gives null. */
+export function signedInUser(reply: Record<string, unknown>): Record<string, unknown> | null {
+  const details = userDetailsOf(reply);
+  if (!details) logReply('Sign-in reply without user_details', reply);
+  return details;
+}
+
+/** The e-mail and password sign-in request. */
+export function requestLogin(
+  api: { PostMethod(path: string, body: FormData): Promise<unknown> },
+  email: string,
+  password: string,
+): Promise<unknown> {
+  return api.PostMethod('api/loginuser', new FormdataPipe().transform({ email, password }));
 }
 
 /** True when the stack has a screen below the top one. */
