@@ -2,7 +2,8 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../testing/fakes';
 import { APP_SETTINGS } from '../settings';
-import { logRelayFailure, SocialfeedProvider } from './socialfeed.provider';
+import { SocialfeedProvider } from './socialfeed.provider';
+import { logFailure } from './util/log';
 
 describe('SocialfeedProvider', () => {
   let http: HttpTestingController;
@@ -40,9 +41,9 @@ describe('SocialfeedProvider', () => {
     http.expectOne(() => true).flush('no', { status: 502, statusText: 'Bad Gateway' });
     const err = await result.catch((e) => e);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    logRelayFailure('Instagram', err);
+    logFailure('Instagram feed', err);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret-token');
-    expect(log.mock.calls[0]).toContain(502);
+    expect(log.mock.calls[0]).toContain('status 502');
     log.mockRestore();
   });
 

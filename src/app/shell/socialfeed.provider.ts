@@ -30,9 +30,3 @@ export class SocialfeedProvider {
     return typeof res.data === 'string' ? JSON.parse(res.data) : res.data;
   }
 }
-
-/** Logs a relay failure with its status only: the request address can carry the access token. */
-export function logRelayFailure(feed: string, err: unknown): void {
-  const status = (err as { status?: number } | null)?.status;
-  console.log(`${feed} feed failed`, status ?? 'no reply');
-}
