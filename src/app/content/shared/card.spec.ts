@@ -1,4 +1,4 @@
-import { field, fieldText, firstChoice, firstField, imageAddress, listOf } from './card';
+import { field, fieldText, firstChoice, firstField, imageAddress, listOf, objectsOf } from './card';
 import { textOf } from './records';
 
 describe('record field helpers', () => {
@@ -58,6 +58,14 @@ describe('record field helpers', () => {
     ['http://s/', 'img/', undefined, ''],
   ])('imageAddress(%s, %s, %s)', (base, dir, file, expected) => {
     expect(imageAddress(base, dir, file)).toBe(expected);
+  });
+
+  it('objectsOf keeps only the record elements of a list', () => {
+    const rec = { id: 1 };
+    expect(objectsOf({ items: [null, 7, 'x', [1], rec, undefined, true] }, 'items')).toEqual([rec]);
+    expect(objectsOf([rec, null])).toEqual([rec]);
+    expect(objectsOf({ items: 'not a list' }, 'items')).toEqual([]);
+    expect(objectsOf(null)).toEqual([]);
   });
 
   it('listOf gives an empty list for a missing or odd value', () => {

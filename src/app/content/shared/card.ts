@@ -1,3 +1,5 @@
+import { isReplyObject } from '../../shell/api.provider';
+
 /** Helpers for reading the fields of server records (news, blog, media and work items). */
 
 /** The first value that is a non-empty text (numbers count as their text); undefined when none. */
@@ -48,4 +50,16 @@ export function listOf<T = unknown>(record: unknown, key: string): T[];
 export function listOf<T = unknown>(value: unknown, key?: string): T[] {
   const list = key === undefined ? value : field(value, key);
   return Array.isArray(list) ? (list as T[]) : [];
+}
+
+/**
+ * The elements of a server list that are records: like `listOf`, but elements that are not
+ * objects (null, numbers, texts, lists) are left out, so a stray element never becomes an
+ * empty card, slide or row.
+ */
+export function objectsOf<T extends object = Record<string, unknown>>(value: unknown): T[];
+export function objectsOf<T extends object = Record<string, unknown>>(record: unknown, key: string): T[];
+export function objectsOf<T extends object = Record<string, unknown>>(value: unknown, key?: string): T[] {
+  const list: unknown[] = key === undefined ? listOf(value) : listOf(value, key);
+  return list.filter((el): el is T => isReplyObject(el));
 }
