@@ -164,24 +164,34 @@ export function buildMedia() {
   });
 }
 
+// The gallery's lists are longer than the others, so there are pages to scroll through.
+export const GALLERY_SIZE = 32; // six full pages and one of 2
+
 export function buildImageCategories() {
-  return range(LIST_SIZE).map((i) => {
-    const photos = i === LIST_SIZE ? 0 : (i % 4) + 2; // the last album is empty
-    return {
+  return range(GALLERY_SIZE).map((i) => {
+    const album = {
       id: i,
       name: `Placeholder album ${i}`,
       name_h: `प्लेसहोल्डर एल्बम ${i}`,
-      // Two albums have no cover of their own; the app then shows their first photo.
-      category_image: i === 2 || i === 9 ? '' : `album${i}.jpg`,
-      image_galleries: range(photos).map((j) => ({ id: i * 100 + j, photo_image: `album${i}-photo${j}.jpg` })),
+      // Every seventh album from the second on has no cover of its own: the app shows its first photo.
+      category_image: i % 7 === 2 ? '' : `album${i}.jpg`,
+      image_galleries: range((i % 6) + 1).map((j) => ({ id: i * 100 + j, photo_image: `album${i}-photo${j}.jpg` })),
     };
+    // Album 6 has a cover and no photos; album 16 has neither a cover nor a photo list.
+    if (i === 6) album.image_galleries = [];
+    if (i === 16) {
+      album.category_image = '';
+      delete album.image_galleries;
+    }
+    return album;
   });
 }
 
 export function buildVideos() {
-  return range(LIST_SIZE).map((i) => ({
+  return range(GALLERY_SIZE).map((i) => ({
     id: i,
-    url: `https://www.youtube-nocookie.com/embed/placeholder-${pad(i)}`,
+    // Video 7's address is plain http, which the app never loads in a frame.
+    url: `${i === 7 ? 'http' : 'https'}://www.youtube-nocookie.com/embed/placeholder-${pad(i)}`,
     name: `Placeholder video ${i}`,
     name_h: `प्लेसहोल्डर वीडियो ${i}`,
   }));

@@ -47,26 +47,46 @@ describe('paged lists', () => {
     { path: 'api/blogs', key: 'blogs', dir: 'img/blogs/' },
     { path: 'api/news', key: 'news', dir: 'img/news/' },
     { path: 'api/media', key: 'media', dir: 'img/mediacoverage/' },
-    { path: 'api/imageCategory', key: 'imageCategories', dir: 'img/gallery/' },
-    { path: 'api/videos', key: 'videos' },
+    { path: 'api/imageCategory', key: 'imageCategories', dir: 'img/gallery/', size: 32 },
+    { path: 'api/videos', key: 'videos', size: 32 },
     { path: 'api/getPosts', key: 'posts', dir: 'img/posts/' },
   ];
-  for (const { path, key, dir } of lists) {
-    it(`${path} pages by five: 5, 5 different, 3, then empty`, async () => {
+  for (const { path, key, dir, size = 13 } of lists) {
+    // Full pages of five, the rest on the last page, then empty pages.
+    const starts = Array.from({ length: Math.ceil(size / 5) + 2 }, (_, k) => k * 5);
+    const expected = starts.map((start) => Math.max(0, Math.min(5, size - start)));
+    it(`${path} pages by five: ${expected.join(', ')}`, async () => {
       const pages = [];
-      for (const start of [0, 5, 10, 15, 20]) {
+      for (const start of starts) {
         const { json } = await post(path, { lang_type: 'hindi', start });
         assert.ok(Array.isArray(json[key]), `${key} at ${start}`);
         if (dir) assert.equal(json.image_dir, dir);
         pages.push(json[key]);
       }
-      assert.deepEqual(pages.map((p) => p.length), [5, 5, 3, 0, 0]);
+      assert.deepEqual(pages.map((p) => p.length), expected);
       const ids = pages.flat().map((item) => item.id);
-      assert.equal(new Set(ids).size, 13, 'no item repeats across pages');
+      assert.equal(new Set(ids).size, size, 'no item repeats across pages');
       const titles = pages.flat().map((item) => item.name);
-      assert.equal(new Set(titles).size, 13, 'titles differ between pages');
+      assert.equal(new Set(titles).size, size, 'titles differ between pages');
     });
   }
+
+  it('serves albums with and without a cover, with many, one or no photos, and videos the frame may refuse', async () => {
+    const albums = [];
+    const videos = [];
+    for (let start = 0; start < 35; start += 5) {
+      albums.push(...(await post('api/imageCategory', { lang_type: 'hindi', start })).json.imageCategories);
+      videos.push(...(await post('api/videos', { lang_type: 'english', start })).json.videos);
+    }
+    const count = (a) => (Array.isArray(a.image_galleries) ? a.image_galleries.length : -1);
+    assert.ok(albums.some((a) => a.category_image === '' && count(a) > 0), 'no cover, first photo instead');
+    assert.ok(albums.some((a) => a.category_image && count(a) === 0), 'a cover and no photos');
+    assert.ok(albums.some((a) => !a.category_image && count(a) === -1), 'neither a cover nor photos');
+    assert.ok(albums.some((a) => count(a) === 1) && albums.some((a) => count(a) >= 5));
+    assert.ok(albums.every((a) => a.name && a.name_h));
+    assert.equal(videos.filter((v) => !v.url.startsWith('https://')).length, 1);
+    assert.ok(videos.every((v) => v.name && v.name_h === ''), 'English replies blank the Hindi titles');
+  });
 
   it('fills both languages for Hindi and leaves the Hindi twins empty for English', async () => {
     const hindi = (await post('api/blogs', { lang_type: 'hindi', start: 5 })).json.blogs[0];
@@ -210,6 +230,15 @@ describe('faults', () => {
       assert.equal((await post('api/news', { start: 0 })).json.news.length, 5);
     });
   }
+
+  it('a fault on one gallery list leaves the other one alone', async () => {
+    for (const [faulty, other, key] of [['api/imageCategory', 'api/videos', 'videos'], ['api/videos', 'api/imageCategory', 'imageCategories']]) {
+      await control('reset');
+      await fault({ path: faulty, mode: 'null' });
+      assert.equal((await post(faulty, { lang_type: 'hindi', start: 0 })).json, null);
+      assert.equal((await post(other, { lang_type: 'hindi', start: 0 })).json[key].length, 5);
+    }
+  });
 
   it('"slow" answers normally after the delay', async () => {
     await fault({ path: 'api/news', mode: 'slow', delayMs: 150 });

@@ -33,7 +33,7 @@ import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
+  allowedVideoUrl, CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
 } from '../shared';
 import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
 
@@ -55,19 +55,8 @@ export interface DashboardCard {
   comments: unknown[] | undefined;
 }
 
-/** An address that may be loaded in the video frame: https on one of the allowed hosts. */
-export function allowedVideoUrl(url: unknown, hosts: readonly string[]): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  let parsed: URL;
-  try {
-    parsed = new URL(url.trim());
-  } catch {
-    return null;
-  }
-  if (parsed.protocol !== 'https:' || parsed.username || parsed.password) return null;
-  const host = parsed.hostname.toLowerCase();
-  return hosts.some((h) => h.toLowerCase() === host) ? parsed.href : null;
-}
+/** Kept here for the callers that import the guard with the dashboard. */
+export { allowedVideoUrl };
 
 /**
  * The first tab: banners, the latest news, the latest video and popular blog posts from one

@@ -6,3 +6,5 @@ export * from './share-label.component';
 export * from './comment-label.component';
 export * from './language-read';
 export * from './records';
+export * from './video';
+export * from './close-icon.component';

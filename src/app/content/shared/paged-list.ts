@@ -2,7 +2,9 @@ import { computed, DestroyRef, inject, Signal, signal, WritableSignal } from '@a
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
 import { langType } from '../../shell/language';
+import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
+import { Subscription } from 'rxjs';
 
 /** How far the offset moves after every page that has items, whatever their number. */
 export const PAGE_STEP = 5;
@@ -25,6 +27,12 @@ export interface PagedListOptions<T> {
   fields?: (start: number, langType: string) => FormFields;
   /** Whether each request shows the shared loading indicator (default true). */
   loader?: boolean;
+  /**
+   * Whether the infinite scroll shows the shared loading indicator when it fires and
+   * dismisses it together with the completion, 4000 ms later, whatever the reply (default
+   * false). Give it with `loader: false`, so the reply leaves the indicator alone.
+   */
+  scrollIndicator?: boolean;
   /** Turns one element of a page into a list item; null leaves it out. Non-objects are always left out. */
   item?: (raw: Record<string, unknown>) => T | null;
 }
@@ -57,6 +65,8 @@ export class PagedList<T extends object = Record<string, any>> {
 
   private pending: { offset: number; at: number } | null = null;
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Scroll indicators shown and not yet dismissed. */
+  private indicators = 0;
   private destroyed = false;
 
   constructor(
@@ -132,6 +142,17 @@ export class PagedList<T extends object = Record<string, any>> {
    * 4000 ms after it fired, whether or not the reply has come. `onComplete` runs then too.
    */
   doInfinite(ev: InfiniteEvent | null | undefined, onComplete?: () => void): void {
+    if (this.destroyed) return;
+    if (this.options.scrollIndicator) {
+      this.service.Loader();
+      this.indicators++;
+      const done = onComplete;
+      onComplete = () => {
+        this.indicators--;
+        this.service.LoaderDismiss();
+        done?.();
+      };
+    }
     void this.fetch();
     this.completeLater(ev, onComplete);
   }
@@ -147,11 +168,16 @@ export class PagedList<T extends object = Record<string, any>> {
     this.timers.add(timer);
   }
 
-  /** Stops pending completions; later replies are not appended. */
+  /**
+   * Stops pending completions; later replies are not appended. A scroll indicator still up
+   * goes now rather than being left on screen.
+   */
   destroy(): void {
     this.destroyed = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    if (this.indicators > 0) this.service.LoaderDismiss();
+    this.indicators = 0;
   }
 }
 
@@ -172,16 +198,28 @@ export interface ListScreenLanguage {
 
 /**
  * Hands the stored language, once read, to a list screen: its `type`, then its loading
- * text, then the language of the list's requests.
+ * text, then the language of the requests of its list (or of each of its lists).
  */
 export function applyListLanguage(
   screen: ListScreenLanguage,
-  list: Pick<PagedList, 'language'>,
+  list: Pick<PagedList, 'language'> | readonly Pick<PagedList, 'language'>[],
   language: string | undefined,
 ): void {
   screen.type.set(language);
   screen.loadmessage.set(loadMessage(language));
-  list.language = language;
+  for (const one of Array.isArray(list) ? list : [list]) one.language = language;
+}
+
+/**
+ * Subscribes a screen to the message bus with a handler that does nothing (a new language
+ * shows when the screen is created again) and ends the subscription when it is destroyed.
+ */
+export function idleBusSubscription(): Subscription {
+  const subscription = inject(RefreshProvider)
+    .getMessage()
+    .subscribe(() => undefined);
+  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  return subscription;
 }
 
 /** The loading text under the infinite-scroll spinner. */

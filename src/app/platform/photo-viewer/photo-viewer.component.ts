@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,16 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { register } from 'swiper/element/bundle';
 
 register();
+
+/** The slider's options: pinch and double-tap zoom, arrow keys, starting at a photo that exists. */
+export function viewerOptions(startIndex: unknown, count: number) {
+  const index = typeof startIndex === 'number' && Number.isInteger(startIndex) ? startIndex : 0;
+  return {
+    zoom: { maxRatio: 3, toggle: true },
+    keyboard: { enabled: true },
+    initialSlide: Math.min(Math.max(index, 0), Math.max(count - 1, 0)),
+  };
+}
 
 /** Swipes through photos with pinch zoom; loaded only when a photo is opened. */
 @Component({
@@ -25,20 +35,26 @@ register();
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="end">
-          <ion-button class="viewer-close" (click)="close()"><ion-icon name="close"></ion-icon></ion-button>
+          <ion-button class="viewer-close" aria-label="Close" (click)="close()"><ion-icon name="close"></ion-icon></ion-button>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <swiper-container #swiper init="false">
         @for (url of urls(); track $index) {
-          <swiper-slide><div class="swiper-zoom-container"><img [src]="url" alt="" /></div></swiper-slide>
+          <swiper-slide>
+            <div class="swiper-zoom-container">
+              @if (url) {
+                <img [src]="url" alt="" />
+              }
+            </div>
+          </swiper-slide>
         }
       </swiper-container>
     </ion-content>
   `,
 })
-export class PhotoViewerComponent {
+export class PhotoViewerComponent implements AfterViewInit {
   private modalCtrl = inject(ModalController);
   readonly urls = input<string[]>([]);
   readonly startIndex = input(0);
@@ -47,7 +63,7 @@ export class PhotoViewerComponent {
   ngAfterViewInit() {
     const el = this.swiper()?.nativeElement;
     if (!el) return;
-    Object.assign(el, { zoom: true, initialSlide: this.startIndex() });
+    Object.assign(el, viewerOptions(this.startIndex(), this.urls().length));
     el.initialize();
   }
 
