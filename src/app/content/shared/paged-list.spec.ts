@@ -177,6 +177,57 @@ describe('PagedList', () => {
     expect(service.Loader).not.toHaveBeenCalled();
   });
 
+  describe('with the indicator on the scroll', () => {
+    let scrolled: PagedList;
+    beforeEach(() => {
+      vi.useFakeTimers();
+      scrolled = new PagedList(
+        { path: 'api/blogs', listKey: 'blogs', loader: false, scrollIndicator: true },
+        TestBed.inject(ApiProvider),
+        service,
+      );
+    });
+
+    it('a fetch of its own shows no indicator', async () => {
+      const done = scrolled.fetch();
+      answer({ blogs: page(5) });
+      await done;
+      expect(service.Loader).not.toHaveBeenCalled();
+      expect(service.LoaderDismiss).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['an early reply', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush({ blogs: page(5) })],
+      ['a failure', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('x', { status: 500, statusText: 'x' })],
+    ])('after %s the indicator stays until the completion, 4000 ms after the scroll fired', async (_label, reply) => {
+      const complete = vi.fn();
+      scrolled.doInfinite({ target: { complete } });
+      expect(service.Loader).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(1000);
+      reply(http.expectOne(() => true));
+      await flush();
+      vi.advanceTimersByTime(2999);
+      expect(service.LoaderDismiss).not.toHaveBeenCalled();
+      expect(complete).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(service.LoaderDismiss).toHaveBeenCalledTimes(1);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
+    it('destroyed before the completion: the timer is cancelled and the indicator goes at once', () => {
+      const complete = vi.fn();
+      scrolled.doInfinite({ target: { complete } });
+      http.expectOne(() => true);
+      scrolled.destroy();
+      expect(service.LoaderDismiss).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(5000);
+      expect(complete).not.toHaveBeenCalled();
+      expect(service.LoaderDismiss).toHaveBeenCalledTimes(1);
+      scrolled.destroy();
+      expect(service.LoaderDismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
   it('withItems: null before the first page, then the latest page with every item so far under the key', async () => {
     const data = list.withItems('newblog');
     expect(data()).toBeNull();
@@ -206,6 +257,9 @@ describe('applyListLanguage', () => {
     const list = { language: 'old' as unknown };
     applyListLanguage(screen, list, language);
     expect([screen.type(), screen.loadmessage(), list.language]).toEqual([language, text, language]);
+    const both = [{ language: 'old' as unknown }, { language: 'old' as unknown }];
+    applyListLanguage(screen, both, language);
+    expect(both.map((l) => l.language)).toEqual([language, language]);
   });
 });
 
