@@ -6,7 +6,7 @@ import { ApiProvider } from '../../shell/api.provider';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { registerAppIcons } from '../../shell/util/icons';
-import { AddbuzzPage, errorText, POST_DONE_HI, POST_REFUSED_HI } from './addbuzz.page';
+import { AddbuzzPage, errorText, POST_TEXTS_HI } from './addbuzz.page';
 
 const PROFILE = { id: 7, name: 'Placeholder User', email: 'user@example.com', mobile: '9876543210' };
 
@@ -98,9 +98,9 @@ describe('AddbuzzPage', () => {
 
   it.each([
     ['English', { error: false, msg: 'Posted' }, 'Posted', true],
-    ['Hindi', { error: false, msg: 'Posted' }, POST_DONE_HI, true],
+    ['Hindi', { error: false, msg: 'Posted' }, POST_TEXTS_HI.done, true],
     ['English', { error: true, msg: 'Check the fields' }, 'Check the fields', false],
-    [undefined, { error: true, msg: 'Check the fields' }, POST_REFUSED_HI, false],
+    [undefined, { error: true, msg: 'Check the fields' }, POST_TEXTS_HI.refused, false],
   ])('with %s stored, reply %j: toast %s, closed %s', async (language, reply, toast, closed) => {
     const { page } = await open(language);
     const done = page.addbuzz();

@@ -15,16 +15,18 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PHOTO_PICKER } from '../../platform/camera';
 import { StorageService } from '../../platform/storage.service';
-import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure, logReply } from '../../shell/util/log';
 import { fieldText, readLanguage, readProfile } from '../../content/shared';
+import { OutcomeTexts, postAction } from '../shared/action-request';
 
-export const POST_REFUSED_HI = 'कृपया सभी फ़ील्ड की जांच करें और फिर अपना काम जमा करें';
-export const POST_DONE_HI = 'धन्यवाद! आपका काम स्वीकृति के लिए सफलतापूर्वक जमा कर दिया गया है';
+export const POST_TEXTS_HI: OutcomeTexts = {
+  refused: 'कृपया सभी फ़ील्ड की जांच करें और फिर अपना काम जमा करें',
+  done: 'धन्यवाद! आपका काम स्वीकृति के लिए सफलतापूर्वक जमा कर दिया गया है',
+};
 /** One picture from the library, as base64 JPEG data. */
 const PHOTO_OPTIONS = { quality: 75 };
 
@@ -124,28 +126,7 @@ export class AddbuzzPage {
         content: this.User.Content,
         listing_file: this.coverimage() ?? '',
       });
-      let reply: unknown;
-      try {
-        reply = await this.api.PostMethod('api/usersPosts', body);
-      } catch (err) {
-        this.service.LoaderDismiss();
-        logFailure('New post', err);
-        return;
-      }
-      this.service.LoaderDismiss();
-      logReply('New post reply', reply);
-      if (!isReplyObject(reply)) {
-        console.log('The new post reply could not be read');
-        return;
-      }
-      const english = this.english();
-      const msg = fieldText(reply['msg']);
-      if (isApiError(reply)) {
-        this.service.ToastMessage(english ? msg : POST_REFUSED_HI, 4000, 'top');
-        return;
-      }
-      this.service.ToastMessage(english ? msg : POST_DONE_HI, 4000, 'top');
-      this.close();
+      if (await postAction(this, 'api/usersPosts', body, this.english(), POST_TEXTS_HI)) this.close();
     } finally {
       this.sending.set(false);
     }

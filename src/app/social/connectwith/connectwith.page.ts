@@ -14,19 +14,21 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { APP_SETTINGS } from '../../settings';
-import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
 import { fieldText, readLanguage, readProfile } from '../../content/shared';
+import { OutcomeTexts, postAction } from '../shared/action-request';
 
-export const ENQUIRY_REFUSED_HI = ' फॉर्म सबमिशन विफल रहा।';
-export const ENQUIRY_DONE_HI = 'फॉर्म सफलतापूर्वक जमा कर दिया गया है।';
+export const ENQUIRY_TEXTS_HI: OutcomeTexts = {
+  refused: ' फॉर्म सबमिशन विफल रहा।',
+  done: 'फॉर्म सफलतापूर्वक जमा कर दिया गया है।',
+};
 
 /** The enquiry form's controls, in the form's own order. */
 function enquiryForm() {
@@ -108,26 +110,11 @@ export class ConnectwithPage implements OnInit, OnDestroy {
       message: v.Message,
     });
     try {
-      const reply = await this.api.PostMethod('api/enquiry', body);
-      this.service.LoaderDismiss();
-      logReply('Enquiry reply', reply);
-      if (!isReplyObject(reply)) {
-        console.log('The enquiry reply could not be read');
-        return;
+      // A refusal keeps what the user typed, to be corrected and sent again.
+      if (await postAction(this, 'api/enquiry', body, this.english(), ENQUIRY_TEXTS_HI)) {
+        form.reset();
+        this.cdr.markForCheck();
       }
-      const english = this.english();
-      const msg = fieldText(reply['msg']);
-      if (isApiError(reply)) {
-        // Refused: what the user typed stays, to be corrected and sent again.
-        this.service.ToastMessage(english ? msg : ENQUIRY_REFUSED_HI, 4000, 'top');
-        return;
-      }
-      this.service.ToastMessage(english ? msg : ENQUIRY_DONE_HI, 4000, 'top');
-      form.reset();
-      this.cdr.markForCheck();
-    } catch (err) {
-      this.service.LoaderDismiss();
-      logFailure('Enquiry', err);
     } finally {
       this.sending.set(false);
     }
