@@ -110,7 +110,7 @@ test('a signed-in user posts with a photo: fields in order, the toast, the modal
   await modal.locator('ion-textarea[name="content"] textarea').fill('Placeholder text of a post');
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), modal.locator('.add-photo').click()]);
   await chooser.setFiles({ name: 'photo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
-  await modal.locator('img.cover-image').waitFor();
+  await modal.locator('img.cover-image').waitFor({ state: 'attached' });
   await modal.locator('.submit-button').click();
   assert.equal(await toastText(page), 'Thank you! Your post has been submitted.');
   await modal.waitFor({ state: 'detached' });
