@@ -22,8 +22,11 @@ export interface AppSettings {
   storePackageId: string;
   /** Link to the app's store page, used when the app is shared. */
   storeLink: string;
-  /** The office's contact details. */
-  contact: { address: string; phone: string; email: string };
+  /**
+   * The office's contact details, shown on the enquiry screen: the postal address in each
+   * language (the Hindi one carries the postal code), and the phone, fax and e-mail.
+   */
+  contact: { address: string; addressHindi: string; phone: string; fax: string; email: string };
   /** Hosts whose https addresses may be loaded in an embedded video frame. */
   videoEmbedHosts: string[];
 }

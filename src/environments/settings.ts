@@ -14,6 +14,12 @@ export const settings: AppSettings = {
   facebookShareLink: 'https://www.facebook.com/OdelaVelosandriOfficial',
   storePackageId: 'com.OdelaVelosandri.zef',
   storeLink: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',
-  contact: { address: 'Office address (placeholder)', phone: '0000000000', email: 'office@example.org' },
+  contact: {
+    address: 'Office address (placeholder)',
+    addressHindi: 'कार्यालय का पता (प्लेसहोल्डर) - 000000',
+    phone: '0000000000',
+    fax: '0000000000',
+    email: 'office@example.org',
+  },
   videoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.facebook.com'],
 };

@@ -228,7 +228,9 @@ export function buildPosts(nextCommentId) {
     name_h: `प्लेसहोल्डर उपयोगकर्ता पोस्ट ${i}`,
     content: i % 3 === 1
       ? `<p>Placeholder user post ${i}. ${EN_SENTENCE} ${EN_SENTENCE}</p>`
-      : `<p>Placeholder user post ${i}, shared by a demo account.</p>`,
+      : i === 2
+        ? `<p>Placeholder user post ${i} with <a href="https://example.com/posts/${i}">a placeholder link</a>.</p>`
+        : `<p>Placeholder user post ${i}, shared by a demo account.</p>`,
     comments: sampleComments(i, nextCommentId),
   }));
 }

@@ -318,3 +318,84 @@ describe('request log and plumbing', () => {
     }
   });
 });
+
+describe('participation', () => {
+  const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 4, 5, 6, 0xff, 0xd9]);
+  const firstPost = async () => (await post('api/getPosts', { start: 0 })).json.posts[0];
+
+  it('lists user posts with their comments, a long text, a link and an empty comment list', async () => {
+    const posts = [];
+    for (const start of [0, 5, 10]) posts.push(...(await post('api/getPosts', { start })).json.posts);
+    for (const p of posts) {
+      for (const f of ['id', 'listing_image', 'created', 'content', 'name', 'name_h']) assert.ok(f in p, f);
+      assert.ok(Array.isArray(p.post_comments));
+    }
+    assert.ok(posts.some((p) => p.content.length > 250));
+    assert.ok(posts.some((p) => /<a href="https:\/\//.test(p.content)));
+    assert.ok(posts.some((p) => p.post_comments.length === 0));
+    assert.ok(posts.some((p) => p.post_comments.some((c) => c.user?.name)));
+  });
+
+  it('puts a new post first in the feed for the rest of the run, with its photo served', async () => {
+    const fields = { user_id: 1, title: 'Placeholder title', content: 'Placeholder text', listing_file: `data:image/jpeg;base64,${jpeg.toString('base64')}` };
+    const { json } = await post('api/usersPosts', fields);
+    assert.equal(json.error, false);
+    const added = await firstPost();
+    assert.deepEqual([added.name, added.content, added.post_comments], ['Placeholder title', 'Placeholder text', []]);
+    const img = await fetch(`${demo.url}img/posts/${added.listing_image}`);
+    assert.deepEqual(Buffer.from(await img.arrayBuffer()), jpeg);
+    // Without a photo the post gets a placeholder picture.
+    await post('api/usersPosts', { user_id: 1, title: 'No photo', content: '', listing_file: '' });
+    assert.equal((await firstPost()).listing_image, 'post-default.jpg');
+  });
+
+  it('refuses a post from an unknown or missing user, or one with neither title nor text', async () => {
+    const refusals = [
+      { user_id: '', title: 't', content: 'c', listing_file: '' },
+      { user_id: 999, title: 't', content: 'c', listing_file: '' },
+      { user_id: 1, title: '', content: '', listing_file: '' },
+    ];
+    const before = await firstPost();
+    for (const fields of refusals) {
+      const { json } = await post('api/usersPosts', fields);
+      assert.equal(json.error, true);
+      assert.equal(typeof json.msg, 'string');
+    }
+    assert.deepEqual(await firstPost(), before);
+  });
+
+  it('adds a comment on a user post and refuses a guest, an empty comment or an unknown post', async () => {
+    const target = (await post('api/getPosts', { start: 0 })).json.posts[4];
+    const outcomes = [];
+    for (const fields of [
+      { user_id: 0, post_id: target.id, comment: 'Hello' },
+      { user_id: 1, post_id: target.id, comment: '' },
+      { user_id: 1, post_id: 999, comment: 'Hello' },
+      { user_id: 1, post_id: target.id, comment: 'A placeholder remark' },
+    ]) outcomes.push((await post('api/userpostComments', fields)).json.error);
+    assert.deepEqual(outcomes, [true, true, true, false]);
+    const comments = (await post('api/getPosts', { start: 0 })).json.posts[4].post_comments;
+    assert.equal(comments.length, target.post_comments.length + 1);
+    assert.deepEqual(comments.at(-1).user, { name: 'Demo User', email: 'demo@example.com' });
+  });
+
+  it('keeps an enquiry with its fields and refuses one without a name, a valid e-mail or a number', async () => {
+    const good = { name: 'Placeholder', email: 'p@example.com', phone: '9876543210', subject: '', message: 'Hi' };
+    const outcomes = [];
+    for (const fields of [good, { ...good, name: '' }, { ...good, email: 'nope' }, { ...good, phone: '' }]) {
+      outcomes.push((await post('api/enquiry', fields)).json.error);
+    }
+    assert.deepEqual(outcomes, [false, true, true, true]);
+    const { enquiries } = await (await fetch(`${demo.url}__demo/state`)).json();
+    assert.equal(enquiries.length, 1);
+    assert.equal(enquiries[0].message, 'Hi');
+  });
+
+  for (const path of ['api/getPosts', 'api/usersPosts', 'api/userpostComments', 'api/enquiry']) {
+    it(`the fault switch works on ${path}`, async () => {
+      await fault({ path, mode: 'null' });
+      const res = await fetch(demo.url + path, { method: 'POST', body: form({ start: 0 }) });
+      assert.equal(await res.text(), 'null');
+    });
+  }
+});

@@ -9,16 +9,19 @@ import { ionIcon } from '../../shell/util/icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
-  styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; }`,
+  styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; } .label-text { white-space: pre; }`,
 })
 export class CommentLabel {
   readonly type = input<unknown>(undefined);
   /** The item's comment list; a missing list counts 0. */
   readonly comments = input<unknown>(undefined);
+  /** The users' posts feed writes a blank between the icon and the number in English. */
+  readonly blank = input(false);
   protected readonly icon = ionIcon('ios-paper-outline');
   readonly text = computed(() => {
     const list = this.comments();
     const n = Array.isArray(list) ? list.length : 0;
-    return n + (isEnglish(this.type()) ? ' Comments' : ' टिप्पणी करे');
+    if (!isEnglish(this.type())) return n + ' टिप्पणी करे';
+    return (this.blank() ? ' ' : '') + n + ' Comments';
   });
 }

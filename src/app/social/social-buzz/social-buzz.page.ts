@@ -1,17 +1,141 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider } from '../../shell/api.provider';
+import { LanguageComponent } from '../../shell/language/language.component';
+import { NavigationService } from '../../shell/navigation.service';
+import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
+import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
+import { ServiceProvider } from '../../shell/service.provider';
+import { ionIcon } from '../../shell/util/icons';
+import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import {
+  applyListLanguage, CardShare, CardTapDirective, CommentItem, CommentLabel, firstChoice, imageAddress, InfiniteEvent,
+  pagedList, readLanguage, readProfile, ShareLabel, textOf,
+} from '../../content/shared';
 
-/** Placeholder until this section is built. */
+/** A post of the users' shared feed. */
+export interface UserPost {
+  id?: number | string;
+  listing_image?: string;
+  created?: string;
+  content?: string;
+  name?: string;
+  name_h?: string;
+  post_comments?: CommentItem[];
+  [extra: string]: unknown;
+}
+
+/**
+ * The feed of posts that the app's users send in: a column of cards that grows a page at a
+ * time. Reading is open to all; commenting and adding a post need a signed-in user, and a
+ * guest who tries is shown the login screen on this screen's own stack.
+ */
 @Component({
   selector: 'page-social-buzz',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon,
+    IonRow, IonCol, IonButton, IonFab, IonFabButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent,
+    ShareLabel, CommentLabel, CardTapDirective, TruncatePipe, ServerDatePipe,
+  ],
   templateUrl: './social-buzz.page.html',
   styleUrl: './social-buzz.page.scss',
 })
-export class SocialBuzzPage {}
+export class SocialBuzzPage {
+  private storage = inject(StorageService);
+  private service = inject(ServiceProvider);
+  private cardShare = inject(CardShare);
+  private navigation = inject(NavigationService);
+  private nav = inject(IonNav, { optional: true });
+
+  readonly Url = inject(ApiProvider).Url;
+  protected readonly addIcon = ionIcon('md-add');
+  /** The stored language as read; undefined before the read and when none is stored. */
+  readonly type = signal<string | undefined>(undefined);
+  readonly loadmessage = signal('');
+
+  // The posts are the same in every language: the request carries the offset only.
+  private list = pagedList<UserPost>({ path: 'api/getPosts', listKey: 'posts', fields: (start) => ({ start }) });
+  /** Every post received so far, in arrival order. */
+  readonly newbuzz = this.list.items;
+  /** The latest page with posts; null before the first. */
+  readonly Posts = this.list.reply;
+  /** A profile read for a comment or a new post is under way: further taps wait for it. */
+  private checking = false;
+
+  constructor() {
+    void this.Gettype();
+  }
+
+  async Gettype(): Promise<void> {
+    const language = await readLanguage(this.storage);
+    applyListLanguage(this, this.list, language);
+    void this.GetSocialBuzz();
+  }
+
+  GetSocialBuzz(): Promise<void> {
+    return this.list.fetch();
+  }
+
+  doInfinite(ev: InfiniteEvent): void {
+    this.list.doInfinite(ev);
+  }
+
+  /** The card's picture: base address, the latest page's folder and the file name. */
+  image(post: UserPost): string {
+    return imageAddress(this.Url, this.list.imageDir(), post.listing_image);
+  }
+
+  text(value: unknown): string {
+    return textOf(value);
+  }
+
+  GotoComment(post: UserPost): void {
+    void this.GetUserLogin(post);
+  }
+
+  /** Opens the post's comments for a signed-in user; a guest gets the login screen. */
+  GetUserLogin(post: UserPost): Promise<void> {
+    return this.signedIn(() => this.service.OpenModal('Comment', { Data: post, Type: 'Works' }));
+  }
+
+  /** Opens the new-post modal for a signed-in user; a guest gets the login screen. */
+  Addbuzz(): Promise<void> {
+    return this.signedIn(() => this.service.OpenModal('Addbuzz', {}));
+  }
+
+  Sharing(post: UserPost): void {
+    const message = new StriphtmlPipe().transform(textOf(post.content));
+    void this.cardShare.share(message || undefined, firstChoice(post.name_h, post.name), this.image(post), this.Url);
+  }
+
+  private async signedIn(open: () => void): Promise<void> {
+    if (this.checking) return;
+    this.checking = true;
+    try {
+      const profile = await readProfile(this.storage);
+      if (profile) open();
+      else await this.navigation.push(this.nav, 'HomePage');
+    } finally {
+      this.checking = false;
+    }
+  }
+}
