@@ -25,9 +25,13 @@ export function contentTestBed(stubbed: ServiceCall[]): ContentTestBed {
   return { fakes, http: TestBed.inject(HttpTestingController), service, base: TestBed.inject(ApiProvider).Url };
 }
 
-/** Creates the screen, lets its start-up reads finish and renders; `render` repeats the last two. */
-export async function openScreen<T>(component: Type<T>) {
+/**
+ * Creates the screen with its navigation parameters, lets its start-up reads finish and
+ * renders; `render` repeats the last two.
+ */
+export async function openScreen<T>(component: Type<T>, params: Record<string, unknown> = {}) {
   const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(params)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   const render = async () => {
     await flush();
