@@ -23,7 +23,7 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { ErrorLabel } from '../../shell/error-label/error-label.component';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { formatDmy, formatMediumDate } from '../../shell/util/dates';
+import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
 import { field, fieldText, readLanguage } from '../shared';
@@ -120,13 +120,8 @@ export class ManifestoPage implements OnInit, OnDestroy {
     }
   }
 
-  async showCalendar(): Promise<void> {
-    try {
-      const picked = await this.datePicker.pick(this.date());
-      if (picked) this.date.set(picked);
-    } catch (err) {
-      logFailure('Picking a date', err);
-    }
+  showCalendar(): Promise<void> {
+    return pickInto(this.datePicker, this.date, 'Picking a date');
   }
 
   /** Sends the suggestion; a second submit while one is on its way does nothing. */
