@@ -244,3 +244,21 @@ for (const mode of ['html', 'null', '500']) {
     await app.close();
   });
 }
+
+test('pushed from the side menu, the works and manifesto screens go back to the tabs through their back button', async () => {
+  const app = await openOn('Dashboard', { language: 'English' });
+  const { page } = app;
+  for (const [index, tag] of [[11, 'page-manifesto'], [12, 'page-work']]) {
+    await page.evaluate(() => document.querySelector('ion-menu').open(false));
+    await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+    await page.locator(`ion-menu .menu-row[data-index="${index}"]`).click();
+    const pushed = page.locator(`ion-nav#main-nav > ${tag}`);
+    await pushed.waitFor();
+    await noLoader(page);
+    await pushed.locator('ion-back-button').click();
+    await pushed.waitFor({ state: 'detached' });
+    await page.locator('ion-nav#main-nav > page-tabs').waitFor();
+  }
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
