@@ -77,8 +77,9 @@ describe('WorkListPage', () => {
 
   it('inserts the body only after removing unsafe markup', async () => {
     const body = '<p>ok</p><script>window.bad = 1</script><img src="x.png" onerror="window.bad = 2"><a href="javascript:alert(1)">x</a>';
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { el } = await open({ Data: [work(1, { content_h: body })], Url: FOLDER });
+    warn.mockRestore();
     const text = el.querySelector('.card-text')!;
     expect(text.querySelector('script')).toBeNull();
     expect(text.querySelector('img')!.getAttribute('onerror')).toBeNull();
