@@ -2,8 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { setup } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader, tabScreens } from './tab-screens.mjs';
 
 let ctx;
 before(async () => {
@@ -12,55 +11,10 @@ before(async () => {
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
 
-/** Records what the share sheet and the in-app browser are handed, instead of opening them. */
-async function recordOutside(app) {
-  await app.context.addInitScript(() => {
-    window.__shared = [];
-    window.__opened = [];
-    navigator.share = async (data) => {
-      window.__shared.push(data);
-    };
-    navigator.canShare = () => true;
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-  await app.page.reload();
-}
-
-/** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
-async function openOn(tab, { language, guest = false, record = false } = {}) {
-  const app = await ctx.openApp({ language, profile: guest ? undefined : PROFILE });
-  if (record) await recordOutside(app);
-  const { page } = app;
-  if (guest) {
-    await page.locator('page-home').waitFor({ timeout: 15000 });
-    await page.getByText(/Continue as Guest|अतिथि के रूप में जारी रखें/).click();
-  }
-  await page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-  return app;
-}
-
-/** Waits until no loading indicator shows. */
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 8000,
-  });
-}
+const { openOn, waitRequests } = tabScreens(() => ctx);
 
 async function scrollToEnd(page, screen) {
   await page.locator(`${screen} ion-content`).evaluate((el) => el.scrollToBottom(0));
-}
-
-async function waitRequests(path, n) {
-  for (let i = 0; i < 100; i++) {
-    const reqs = await ctx.demo.requestsTo(path);
-    if (reqs.length >= n) return reqs;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
 }
 
 test('blog in English: first page, next pages on scroll, then the same offset again', async () => {

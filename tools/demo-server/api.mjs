@@ -316,10 +316,13 @@ export const handlers = {
     return localize({ workscat: state.works, image_dir: IMAGE_DIRS.works }, langOf(f));
   },
   'api/manifesto'(f, { state }) {
-    if (isBlank(f.name) || !isEmail(f.email) || isBlank(f.subject)) {
-      return refuse('Please give your name, a valid e-mail address and a subject.');
+    if (isBlank(f.name) || !isEmail(f.email) || isBlank(f.subject) || isBlank(f.city)) {
+      return refuse('Please give your name, a valid e-mail address, your city or village and a subject.');
     }
-    state.suggestions.push({ ...f, time: nowDateTime() });
+    if (!/^\d{10}$/.test(String(f.phone ?? '').trim())) return refuse('Please give a 10 digit mobile number.');
+    const suggestion = { time: nowDateTime() };
+    for (const key of ['name', 'email', 'phone', 'dob', 'city', 'subject', 'message']) suggestion[key] = text(f[key]);
+    state.suggestions.push(suggestion);
     return ok('Thank you! Your suggestion for the manifesto has been received.');
   },
 

@@ -201,21 +201,30 @@ export function buildBanners() {
   return range(3).map((i) => ({ id: i, banner_image: `banner${i}.jpg` }));
 }
 
+// Six work areas of four, three, two, one and five works, and one area with no works
+// yet (no child_pages). One work has no Hindi body, so its English body shows and is shared.
+const WORK_COUNTS = [4, 3, 2, 1, 5, 0];
+
 export function buildWorks() {
-  return range(4).map((k) => ({
-    id: k,
-    heading: `Placeholder work area ${k}`,
-    heading_h: `प्लेसहोल्डर कार्य क्षेत्र ${k}`,
-    header_image: `workcat${k}.jpg`,
-    child_pages: range(3).map((j) => ({
+  return WORK_COUNTS.map((count, index) => {
+    const k = index + 1;
+    const area = {
+      id: k,
+      heading: `Placeholder work area ${k}`,
+      heading_h: `प्लेसहोल्डर कार्य क्षेत्र ${k}`,
+      header_image: `workcat${k}.jpg`,
+    };
+    if (count === 0) return area;
+    area.child_pages = range(count).map((j) => ({
       id: k * 10 + j,
       name: `Placeholder work ${k}.${j}`,
       name_h: `प्लेसहोल्डर कार्य ${k}.${j}`,
       content: bodyEn('work', j, 'work'),
-      content_h: bodyHi('कार्य', j, 'work'),
+      content_h: k === 2 && j === 2 ? '' : bodyHi('कार्य', j, 'work'),
       header_image: `work${k}-${j}.jpg`,
-    })),
-  }));
+    }));
+    return area;
+  });
 }
 
 export function buildPosts(nextCommentId) {

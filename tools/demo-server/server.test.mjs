@@ -399,3 +399,45 @@ describe('participation', () => {
     });
   }
 });
+
+describe('works and manifesto suggestions', () => {
+  it('answers every work area at once, with and without works, Hindi twins emptied for English', async () => {
+    const { json: hindi } = await post('api/workcategory', { lang_type: 'hindi' });
+    assert.equal(hindi.image_dir, 'img/works/');
+    assert.ok(hindi.workscat.length >= 5);
+    const counts = hindi.workscat.map((c) => c.child_pages?.length ?? 0);
+    assert.ok(counts.includes(0) && Math.max(...counts) >= 4);
+    const works = hindi.workscat.flatMap((c) => c.child_pages ?? []);
+    assert.ok(works.every((w) => w.name_h && w.header_image && w.content));
+    assert.ok(works.some((w) => w.content_h === '') && works.some((w) => w.content_h.length > 250));
+    const { json: english } = await post('api/workcategory', { lang_type: 'english' });
+    assert.ok(english.workscat.every((c) => c.heading_h === '' && (c.child_pages ?? []).every((w) => w.name_h === '' && w.content_h === '')));
+  });
+
+  const suggestion = { name: 'Placeholder Guest', email: 'guest@example.com', phone: '9123456780', dob: '20-8-2018', city: 'Placeholder Town', subject: 'Roads', message: '' };
+
+  it('keeps an accepted suggestion for the run and refuses one without its required fields', async () => {
+    for (const bad of [{ name: '' }, { email: 'nope' }, { phone: '12345' }, { city: '' }, { subject: 'undefined' }]) {
+      const { json } = await post('api/manifesto', { ...suggestion, ...bad });
+      assert.equal(json.error, true, JSON.stringify(bad));
+      assert.ok(json.msg);
+    }
+    const { json } = await post('api/manifesto', suggestion);
+    assert.deepEqual([json.error, typeof json.msg], [false, 'string']);
+    const state = await (await fetch(`${demo.url}__demo/state`)).json();
+    assert.equal(state.suggestions.length, 1);
+    const { time, ...kept } = state.suggestions[0];
+    assert.deepEqual(kept, suggestion);
+    assert.ok(time);
+  });
+
+  for (const path of ['api/workcategory', 'api/manifesto']) {
+    it(`the fault switch works on ${path}`, async () => {
+      await fault({ path, mode: '500', times: 1 });
+      assert.equal((await post(path, suggestion)).res.status, 500);
+      await fault({ path, mode: 'null', times: 1 });
+      assert.equal((await post(path, suggestion)).json, null);
+      assert.equal((await post(path, suggestion)).res.status, 200);
+    });
+  }
+});

@@ -110,6 +110,18 @@ describe('ServiceProvider loading indicator', () => {
     expect(shown()).toEqual([]);
   });
 
+  it('a Timeloader ended early goes at once, and its timer leaves a later indicator alone', async () => {
+    vi.useFakeTimers();
+    const end = service.Timeloader(4000);
+    await vi.advanceTimersByTimeAsync(10);
+    end();
+    expect(shown()).toEqual([]);
+    service.Loader();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shown().length).toBe(1);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('AllLoaderDissmiss dismisses pending and shown indicators', async () => {
     service.Timeloader(5000);
     await flush();

@@ -78,11 +78,19 @@ export class ServiceProvider {
     })();
   }
 
-  /** An indicator that a screen change leaves alone; it goes `ms` after this call. */
-  Timeloader(ms: number): void {
+  /**
+   * An indicator that a screen change leaves alone; it goes `ms` after this call. Answers
+   * a function that ends it early and stops its timer, for a screen that is destroyed
+   * before the time is up.
+   */
+  Timeloader(ms: number): () => void {
     const ind = new Indicator(false, this.forget);
-    setTimeout(() => ind.dismiss(), ms);
+    const timer = setTimeout(() => ind.dismiss(), ms);
     this.start(ind);
+    return () => {
+      clearTimeout(timer);
+      ind.dismiss();
+    };
   }
 
   /** Opens the named screen as a modal with the parameters; logs what it was closed with. */

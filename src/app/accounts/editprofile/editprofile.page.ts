@@ -28,7 +28,7 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { formatDmy, formatMediumDate, parseServerDate } from '../../shell/util/dates';
+import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { DEFAULT_PHOTO } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
@@ -124,13 +124,8 @@ export class EditprofilePage implements OnInit {
     void this.modalCtrl.dismiss().catch(() => undefined);
   }
 
-  async showCalendar(): Promise<void> {
-    try {
-      const picked = await this.datePicker.pick(this.date());
-      if (picked) this.date.set(picked);
-    } catch (err) {
-      logFailure('Profile edit', err);
-    }
+  showCalendar(): Promise<void> {
+    return pickInto(this.datePicker, this.date, 'Profile edit');
   }
 
   async Selectimage(): Promise<void> {

@@ -32,7 +32,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { formatDmy, formatMediumDate } from '../../shell/util/dates';
+import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
@@ -178,13 +178,8 @@ export class RegisterPage implements OnInit {
     }
   }
 
-  async showCalendar(): Promise<void> {
-    try {
-      const picked = await this.datePicker.pick(this.date());
-      if (picked) this.date.set(picked);
-    } catch (err) {
-      logFailure('Registration', err);
-    }
+  showCalendar(): Promise<void> {
+    return pickInto(this.datePicker, this.date, 'Registration');
   }
 
   /** The registration request. */

@@ -1,3 +1,6 @@
+import type { DatePicker } from '../../platform/date-picker';
+import { logFailure } from './log';
+
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
 const MEDIUM = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric' });
@@ -57,4 +60,23 @@ export function formatMediumDate(value: unknown): string {
 /** A date as the server takes it: D-M-YYYY without leading zeros. */
 export function formatDmy(date: Date): string {
   return `${date.getDate()}-${date.getMonth() + 1}-${date.getFullYear()}`;
+}
+
+/** A date a screen keeps and shows: read it, or set a new one. */
+export interface DateHolder {
+  (): Date | null;
+  set(value: Date): void;
+}
+
+/**
+ * Opens the picker on the held date and keeps the date chosen; closing it without a date
+ * changes nothing, and a picker failure is logged under `context`.
+ */
+export async function pickInto(picker: DatePicker, date: DateHolder, context: string): Promise<void> {
+  try {
+    const picked = await picker.pick(date());
+    if (picked) date.set(picked);
+  } catch (err) {
+    logFailure(context, err);
+  }
 }

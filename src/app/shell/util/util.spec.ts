@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { provideTestApp } from '../../../testing/fakes';
-import { formatDmy, formatMediumDate, parseServerDate } from './dates';
+import { signal } from '@angular/core';
+import { formatDmy, formatMediumDate, parseServerDate, pickInto } from './dates';
 import { ionIcon } from './icons';
 import { isWebAddress, OutsideLinkOpener } from './outside-link';
 import { getPath } from './query';
@@ -39,6 +40,24 @@ describe('server dates', () => {
   it('writes D-M-YYYY without leading zeros', () => {
     expect(formatDmy(new Date(1990, 0, 7))).toBe('7-1-1990');
     expect(formatDmy(new Date(2001, 10, 23))).toBe('23-11-2001');
+  });
+});
+
+describe('pickInto', () => {
+  const before = new Date(2020, 0, 1);
+  const picked = new Date(2018, 7, 20);
+  it.each([
+    ['keeps a picked date', async () => picked, picked],
+    ['leaves the date when the picker closes without one', async () => null, before],
+    ['leaves the date and logs when the picker fails', async () => Promise.reject(new Error('gone')), before],
+  ])('%s', async (_label, pick, expected) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const date = signal<Date | null>(before);
+    const picker = { pick: vi.fn(pick) };
+    await pickInto(picker, date, 'Picking');
+    expect(date()).toBe(expected);
+    expect(picker.pick).toHaveBeenCalledWith(before);
+    log.mockRestore();
   });
 });
 
