@@ -62,7 +62,6 @@ export class SocialPage implements OnDestroy {
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private injector = inject(Injector);
 
-  readonly networks = NETWORKS;
   /** The selected network. */
   readonly social = signal<Network>('facebook');
   /** Each list is unset until its reply arrives with a list, then set once. */
