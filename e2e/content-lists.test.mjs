@@ -1,7 +1,7 @@
 // Browser tests of the blog, news and media coverage lists and their container.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { recordOutside, setup } from './harness.mjs';
 
 const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
 
@@ -11,23 +11,6 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
-
-/** Records what the share sheet and the in-app browser are handed, instead of opening them. */
-async function recordOutside(app) {
-  await app.context.addInitScript(() => {
-    window.__shared = [];
-    window.__opened = [];
-    navigator.share = async (data) => {
-      window.__shared.push(data);
-    };
-    navigator.canShare = () => true;
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-  await app.page.reload();
-}
 
 /** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
 async function openOn(tab, { language, guest = false, record = false } = {}) {

@@ -1,7 +1,7 @@
 // Browser tests of the social feeds screen (Facebook, Twitter and Instagram through the relay).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { recordOutside, setup } from './harness.mjs';
 
 const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
 const SCREEN = 'page-social';
@@ -16,25 +16,12 @@ after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
 
 /**
- * Opens the app signed in on the social feeds tab. With `record`, the share sheet and
- * window.open (the in-app browser on the web) only record what they are handed.
+ * Opens the app signed in on the social feeds tab. With `record`, the share sheet and the
+ * in-app browser only record what they are handed.
  */
 async function openSocial({ language, record = false } = {}) {
   const app = await ctx.openApp({ language, profile: PROFILE });
-  if (record) {
-    await app.context.addInitScript(() => {
-      Object.assign(window, { __shared: [], __opened: [] });
-      navigator.share = async (data) => {
-        window.__shared.push(data);
-      };
-      navigator.canShare = () => true;
-      window.open = (url) => {
-        window.__opened.push(String(url));
-        return null;
-      };
-    });
-    await app.page.reload();
-  }
+  if (record) await recordOutside(app);
   await app.page.locator('page-tabs').waitFor({ timeout: 15000 });
   await app.page.locator('ion-tab-button[data-tab="Social Feed"]').click();
   await app.page.locator(`${SCREEN} ion-segment`).waitFor();
