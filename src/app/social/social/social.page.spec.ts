@@ -230,6 +230,17 @@ describe('SocialPage', () => {
     expect(fakes.browser.opened).toEqual(['https://twitter.test/profile?lang=en']);
   });
 
+  it('takes a reply that comes after the screen has gone without failing', async () => {
+    const { fixture, page, show } = open();
+    await show('instagram');
+    fixture.destroy();
+    const late = page.GetInstagramFeeds();
+    const reply = { data: [igPost({ carousel_media: [{}] })] };
+    http.match((r) => r.url.includes('type=instagram')).forEach((r) => r.flush(reply));
+    await expect(late).resolves.toBeUndefined();
+    expect(loadSwiper).not.toHaveBeenCalled();
+  });
+
   it('loads the carousel library only once slides are on screen', async () => {
     const { render, show } = open();
     await answer({ ...GOOD, instagram: { data: [igPost({ carousel_media: [{}] })] } });

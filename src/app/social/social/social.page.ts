@@ -160,6 +160,8 @@ export class SocialPage implements OnDestroy {
   }
 
   private startCarouselsAfterRender(): void {
+    // A reply can come after the screen has gone: there is nothing left to render.
+    if (this.destroyed) return;
     afterNextRender(() => void this.startCarousels(), { injector: this.injector });
   }
 
