@@ -128,3 +128,20 @@ export async function toastText(page, timeout = 5000) {
   await toast.waitFor({ state: 'attached', timeout });
   return toast.evaluate((el) => el.message ?? el.shadowRoot?.textContent ?? '');
 }
+
+/** Records what the share sheet and the in-app browser are handed, instead of opening them. */
+export async function recordOutside(app) {
+  await app.context.addInitScript(() => {
+    window.__shared = [];
+    window.__opened = [];
+    navigator.share = async (data) => {
+      window.__shared.push(data);
+    };
+    navigator.canShare = () => true;
+    window.open = (url) => {
+      window.__opened.push(String(url));
+      return null;
+    };
+  });
+  await app.page.reload();
+}

@@ -1,23 +1,9 @@
 // Helpers for browser tests of the screens on the tabs screen.
+import { recordOutside } from './harness.mjs';
+
+export { recordOutside };
 
 export const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
-
-/** Records what the share sheet and the in-app browser are handed, instead of opening them. */
-export async function recordOutside(app) {
-  await app.context.addInitScript(() => {
-    window.__shared = [];
-    window.__opened = [];
-    navigator.share = async (data) => {
-      window.__shared.push(data);
-    };
-    navigator.canShare = () => true;
-    window.open = (url) => {
-      window.__opened.push(String(url));
-      return null;
-    };
-  });
-  await app.page.reload();
-}
 
 /** Waits until no loading indicator shows. */
 export async function noLoader(page, timeout = 8000) {

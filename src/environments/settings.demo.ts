@@ -15,7 +15,7 @@ export const settings: AppSettings = {
   instagramAccessToken: '',
   facebookPageUrl: 'https://www.facebook.com/',
   twitterProfileUrl: 'https://twitter.com/',
-  instagramProfileUrl: 'https://www.instagram.com/',
+  instagramCardUrl: 'https://twitter.com/?lang=en',
   facebookShareLink: 'https://www.facebook.com/',
   storePackageId: 'com.OdelaVelosandri.zef',
   storeLink: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',

@@ -12,10 +12,14 @@ export interface AppSettings {
   twitterHandle: string;
   /** The photo network's access token. A secret: no value is committed. */
   instagramAccessToken: string;
-  /** Web addresses opened from the social cards. */
+  /** Web addresses opened from the social cards: the Facebook page and the Twitter profile. */
   facebookPageUrl: string;
   twitterProfileUrl: string;
-  instagramProfileUrl: string;
+  /**
+   * The address the Instagram card's button opens. No Instagram profile address is kept:
+   * by default it is the Twitter profile address with "?lang=en".
+   */
+  instagramCardUrl: string;
   /** Link handed to the share sheet with a shared Facebook post. */
   facebookShareLink: string;
   /** The app's package id in the app stores. */

@@ -10,7 +10,7 @@ export const settings: AppSettings = {
   instagramAccessToken: '',
   facebookPageUrl: 'https://www.facebook.com/OdelaVelosandriOfficial',
   twitterProfileUrl: 'https://twitter.com/OdelaVelosandri',
-  instagramProfileUrl: 'https://www.instagram.com/odelavelosandri/',
+  instagramCardUrl: 'https://twitter.com/OdelaVelosandri?lang=en',
   facebookShareLink: 'https://www.facebook.com/OdelaVelosandriOfficial',
   storePackageId: 'com.OdelaVelosandri.zef',
   storeLink: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',

@@ -259,15 +259,19 @@ export function facebookFeed(origin) {
         const post = {
           id: `1000000000_${i}`,
           full_picture: `${origin}/img/social/facebook${i}.jpg`,
-          story: i % 2 ? `<b>${FEED_NAME}</b> shared placeholder photo ${i}.` : '',
-          message: i === 1
-            ? `Placeholder Facebook post ${i}. ${EN_SENTENCE} ${EN_SENTENCE} ${EN_SENTENCE}`
-            : `Placeholder Facebook post ${i}.`,
+          story: i % 2 || i === 4 ? `<b>${FEED_NAME}</b> shared placeholder photo ${i}.` : '',
+          message: FACEBOOK_MESSAGES[i] ?? `Placeholder Facebook post ${i}.`,
           created_time: `${dateOnly(i)}T10:00:00+0000`,
           likes: { data: range(i + 1).map((n) => ({ id: `like${i}-${n}`, name: `Placeholder fan ${n}` })) },
           Comnments: i * 2,
         };
-        if (i === 4) delete post.message; // a post without text
+        if (i === 2) {
+          // The count comes only as the post's comment list.
+          delete post.Comnments;
+          post.comments = { data: range(3).map((n) => ({ id: `comment${i}-${n}`, message: `Placeholder comment ${n}` })) };
+        }
+        if (i === 3) delete post.Comnments; // no count at all
+        if (i === 4) delete post.message; // a post with only a story
         if (i === 5) delete post.likes; // a post without likes
         if (i === 6) delete post.full_picture; // a post without a picture
         return post;
@@ -275,6 +279,11 @@ export function facebookFeed(origin) {
     },
   };
 }
+
+const FACEBOOK_MESSAGES = {
+  1: `Placeholder Facebook post 1. ${EN_SENTENCE} ${EN_SENTENCE} ${EN_SENTENCE}`,
+  3: `प्लेसहोल्डर फ़ेसबुक पोस्ट 3। ${'यह केवल प्रदर्शन के लिए लिखा गया नमूना पाठ है। '.repeat(6)}`,
+};
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];

@@ -60,8 +60,10 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     waits.add(w);
   });
 
-  function takeFault(p) {
-    const key = faults.has(p) ? p : (p.startsWith('api/') && faults.has('*') ? '*' : null);
+  // `keys`: the request's own fault paths, most specific first (the relay's feed type
+  // before "get_data.php").
+  function takeFault(p, keys = [p]) {
+    const key = keys.find((k) => faults.has(k)) ?? (p.startsWith('api/') && faults.has('*') ? '*' : null);
     if (key === null) return null;
     const fault = faults.get(key);
     if (fault.remaining !== null && --fault.remaining <= 0) faults.delete(key);
@@ -69,7 +71,7 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
   }
 
   // Answers one app request: log it, apply any fault, else run `produce`.
-  async function answer(req, res, appPath, produce) {
+  async function answer(req, res, appPath, produce, faultKeys = [appPath]) {
     const fields = plainFields(req.body);
     const queryAt = req.originalUrl.indexOf('?');
     requestLog.push({
@@ -87,7 +89,7 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
       res.status(400).json({ error: true, msg: `Unreadable request body: ${req.parseError.message}` });
       return;
     }
-    const fault = takeFault(appPath);
+    const fault = takeFault(appPath, faultKeys);
     if (fault && (fault.mode === 'slow' || fault.delayMs)) {
       await wait(fault.delayMs ?? 3000);
       if (closed) return;
@@ -200,8 +202,10 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     return answer(req, res, appPath, (fields) => (handler ? handler(fields, { state }) : undefined));
   });
 
+  // A fault on "get_data.php?type=twitter" (and so on) applies to that feed only.
   const relay = (req, res) => answer(req, res, RELAY_PATH,
-    (query) => relayReply(query, { origin: `${req.protocol}://${req.get('host')}` }));
+    (query) => relayReply(query, { origin: `${req.protocol}://${req.get('host')}` }),
+    [`${RELAY_PATH}?type=${String(req.query.type ?? '')}`, RELAY_PATH]);
   app.get(['/relay/get_data.php', '/get_data.php'], relay);
 
   // ---- pictures: uploads by their name, a generated placeholder for anything else

@@ -289,11 +289,41 @@ describe('request log and plumbing', () => {
     assert.ok(log.every((r) => Number.isFinite(r.time)));
   });
 
+  it('a relay fault can hit one feed type, which wins over the whole relay', async () => {
+    const feed = async (type) => (await fetch(`${demo.url}relay/get_data.php?id=x&type=${type}`)).json();
+    await fault({ path: 'get_data.php?type=twitter', mode: 'error' });
+    assert.deepEqual(await feed('twitter'), { error: true, msg: 'Demo failure' });
+    assert.ok((await feed('facebook')).posts.data.length > 0);
+    await fault({ path: 'get_data.php', mode: 'null' });
+    assert.deepEqual(await feed('twitter'), { error: true, msg: 'Demo failure' });
+    assert.equal(await feed('instagram'), null);
+    const log = await control('requests');
+    assert.ok(log.every((r) => r.path === 'get_data.php'));
+  });
+
   it('answers the three relay feeds in their own shapes', async () => {
     const feed = async (type) => (await fetch(`${demo.url}relay/get_data.php?id=x&type=${type}`)).json();
     assert.ok((await feed('facebook')).posts.data.length > 0);
     assert.ok((await feed('twitter')).length > 0);
     assert.ok((await feed('instagram')).data.length > 0);
+  });
+
+  it('holds the post variants the social cards must cope with', async () => {
+    const feed = async (type) => (await fetch(`${demo.url}relay/get_data.php?id=x&type=${type}`)).json();
+    const fb = (await feed('facebook')).posts.data;
+    const ig = (await feed('instagram')).data;
+    const cases = [
+      ['facebook post with only a story', fb.some((p) => p.message === undefined && p.story)],
+      ['facebook post with a message and no story', fb.some((p) => p.message && !p.story)],
+      ['facebook post without likes', fb.some((p) => p.likes === undefined)],
+      ['facebook post counting comments by list', fb.some((p) => p.Comnments === undefined && Array.isArray(p.comments?.data))],
+      ['facebook post with no comment count', fb.some((p) => p.Comnments === undefined && p.comments === undefined)],
+      ['instagram post with slides', ig.some((p) => Array.isArray(p.carousel_media))],
+      ['instagram post without slides', ig.some((p) => p.carousel_media === undefined)],
+      ['instagram post without caption', ig.some((p) => p.caption === undefined)],
+      ['instagram post without tags', ig.some((p) => p.tags === undefined)],
+    ];
+    for (const [name, present] of cases) assert.ok(present, name);
   });
 
   it('allows any origin, answers preflights, and 404s unknown api paths with JSON', async () => {

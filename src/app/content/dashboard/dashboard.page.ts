@@ -35,7 +35,7 @@ import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
   allowedVideoUrl, CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
 } from '../shared';
-import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
+import { CarouselStarter, SWIPER_LOADER } from './swiper-loader';
 
 export const PULL_TEXT_EN = 'Pull to\n      refresh';
 export const PULL_TEXT_HI = 'रीफ़्रेश\n      करने के लिए खींचें';
@@ -85,7 +85,7 @@ export class DashboardPage implements OnInit, OnDestroy {
   private sanitizer = inject(DomSanitizer);
   private cardShare = inject(CardShare);
   private videoHosts = inject(APP_SETTINGS).videoEmbedHosts ?? [];
-  private loadSwiper = inject(SWIPER_LOADER);
+  private carousels = new CarouselStarter(inject(SWIPER_LOADER));
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private injector = inject(Injector);
 
@@ -134,7 +134,6 @@ export class DashboardPage implements OnInit, OnDestroy {
   /** Number of the latest dashboard request; only its reply is shown. */
   private requestSeq = 0;
   private refreshTimers = new Set<ReturnType<typeof setTimeout>>();
-  private swiperReady: Promise<boolean> | null = null;
   private destroyed = false;
 
   ngOnInit(): void {
@@ -235,17 +234,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     afterNextRender(() => void this.startCarousels(), { injector: this.injector });
   }
 
-  private async startCarousels(): Promise<void> {
-    this.swiperReady ??= this.loadSwiper().then(
-      () => true,
-      (err) => {
-        logFailure('Loading the carousel', err);
-        this.swiperReady = null;
-        return false;
-      },
-    );
-    if (!(await this.swiperReady) || this.destroyed) return;
-    const carousels = this.host.nativeElement.querySelectorAll<SwiperHost>('swiper-container[init="false"]');
-    carousels.forEach((el) => startCarousel(el, carouselOptions(Number(el.dataset['speed']) || 1000)));
+  private startCarousels(): Promise<void> {
+    return this.carousels.start(this.host.nativeElement, (el) => Number(el.dataset['speed']) || 1000, () => !this.destroyed);
   }
 }

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { logFailure } from '../../shell/util/log';
 
 /**
  * Defines the carousel elements (`swiper-container`, `swiper-slide`). Loaded on first use
@@ -39,4 +40,30 @@ export function startCarousel(el: SwiperHost, options: CarouselOptions): void {
   if (el.swiper?.initialized || typeof el.initialize !== 'function') return;
   Object.assign(el, options);
   el.initialize();
+}
+
+/**
+ * Loads the carousel library on first use (again after a failed load) and starts the
+ * carousels under a root that still wait for their options.
+ */
+export class CarouselStarter {
+  private ready: Promise<boolean> | null = null;
+
+  constructor(private readonly load: () => Promise<void>) {}
+
+  /** `speedOf` gives each carousel's transition time; nothing starts once `alive` answers false. */
+  async start(root: ParentNode, speedOf: (el: SwiperHost) => number, alive: () => boolean): Promise<void> {
+    this.ready ??= this.load().then(
+      () => true,
+      (err) => {
+        logFailure('Loading the carousel', err);
+        this.ready = null;
+        return false;
+      },
+    );
+    if (!(await this.ready) || !alive()) return;
+    root
+      .querySelectorAll<SwiperHost>('swiper-container[init="false"]')
+      .forEach((el) => startCarousel(el, carouselOptions(speedOf(el))));
+  }
 }
