@@ -71,7 +71,7 @@ describe('SocialPage', () => {
     seedStorage(fakes, 'Language', 'English');
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ServiceProvider);
-    vi.spyOn(service, 'Timeloader').mockImplementation(() => undefined);
+    vi.spyOn(service, 'Timeloader').mockImplementation(() => () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 
