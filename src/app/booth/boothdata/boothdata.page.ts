@@ -11,8 +11,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataTableColumnCellDirective, DataTableColumnDirective, DatatableComponent } from '@swimlane/ngx-datatable';
-import { isApiError, isReplyObject } from '../../shell/api.provider';
-import { FormdataPipe } from '../../shell/formdata.pipe';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { formatMediumDate } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
@@ -146,29 +144,8 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
 
   /** The create action: posts a new record; the form is emptied only once the server accepts it. */
   onSubmit(user: BoothForm): void {
-    if (this.sending() || user.invalid) return;
-    this.sending.set(true);
-    this.service.Loader();
-    const body = new FormdataPipe().transform(recordBody(user, this.Userid));
-    this.api
-      .PostMethod('api/addBoothAdhyaksh', body)
-      .then(
-        (reply) => {
-          this.service.LoaderDismiss();
-          logReply('Booth record reply', reply);
-          if (!isReplyObject(reply)) return;
-          if (isApiError(reply)) {
-            this.toast(reply['msg'], CREATE_FAILED_HI);
-            return;
-          }
-          this.toast(reply['msg'], CREATE_DONE_HI);
-          user.reset();
-        },
-        (err) => {
-          this.service.LoaderDismiss();
-          logFailure('Booth record request', err);
-        },
-      )
-      .finally(() => this.sending.set(false));
+    this.save('api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
+      user.reset(),
+    );
   }
 }

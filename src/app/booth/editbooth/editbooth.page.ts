@@ -7,8 +7,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { isApiError, isReplyObject } from '../../shell/api.provider';
-import { FormdataPipe } from '../../shell/formdata.pipe';
+import { isReplyObject } from '../../shell/api.provider';
 import { getPath } from '../../shell/util/query';
 import { logFailure, logReply } from '../../shell/util/log';
 import { fieldText, listOf } from '../../content/shared/card';
@@ -76,32 +75,10 @@ export class EditboothPage extends BoothFormHost implements OnInit {
     if (has(values.Village)) this.Getbooth(values.Village, true);
   }
 
-  /** Saves the record: the form's 16 values, the signed-in user as creator, and the record id. */
+  /** Saves the record: the form's 16 values, the signed-in user as creator, and the record id; closes on success. */
   onSubmit(user: BoothForm): void {
-    if (this.sending() || user.invalid) return;
-    this.sending.set(true);
-    this.service.Loader();
-    const body = new FormdataPipe().transform({ ...recordBody(user, this.Userid), id: fieldText(this.id()) });
-    this.api
-      .PostMethod('api/editBoothAdhyaksh', body)
-      .then(
-        (reply) => {
-          this.service.LoaderDismiss();
-          logReply('Booth edit reply', reply);
-          if (!isReplyObject(reply)) return;
-          if (isApiError(reply)) {
-            this.toast(reply['msg'], EDIT_FAILED_HI);
-            return;
-          }
-          this.toast(reply['msg'], EDIT_DONE_HI);
-          this.Close();
-        },
-        (err) => {
-          this.service.LoaderDismiss();
-          logFailure('Booth edit request', err);
-        },
-      )
-      .finally(() => this.sending.set(false));
+    const body = { ...recordBody(user, this.Userid), id: fieldText(this.id()) };
+    this.save('api/editBoothAdhyaksh', body, { failed: EDIT_FAILED_HI, done: EDIT_DONE_HI }, () => this.Close());
   }
 
   Close(): void {

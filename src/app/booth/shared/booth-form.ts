@@ -2,12 +2,12 @@ import { computed, Directive, inject, OnDestroy, signal, WritableSignal } from '
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { StorageService } from '../../platform/storage.service';
-import { ApiProvider } from '../../shell/api.provider';
-import { FormFields } from '../../shell/formdata.pipe';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure } from '../../shell/util/log';
+import { logFailure, logReply } from '../../shell/util/log';
 import { getPath } from '../../shell/util/query';
 import { tenDigits } from '../../shell/util/validators';
 import { field, fieldText } from '../../content/shared/card';
@@ -202,9 +202,34 @@ export abstract class BoothFormHost implements OnDestroy {
     void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');
   }
 
-  /** The toast after a save: the reply's message in English, the screen's own text in Hindi. */
-  protected toast(msg: unknown, hindi: string): void {
-    this.service.ToastMessage(this.english() ? fieldText(msg) : hindi, 4000, 'top');
+  /**
+   * Posts the record under the loading indicator, one request at a time. The reply's
+   * message shows for 4000 ms at the top in English, the screen's own text in Hindi;
+   * `done` runs after a success only. A failed request or an unreadable reply shows
+   * nothing and leaves the form as it is.
+   */
+  protected save(path: string, body: FormFields, hindi: { failed: string; done: string }, done: () => void): void {
+    if (this.sending() || this.user.invalid) return;
+    this.sending.set(true);
+    this.service.Loader();
+    this.api
+      .PostMethod(path, new FormdataPipe().transform(body))
+      .then(
+        (reply) => {
+          this.service.LoaderDismiss();
+          logReply('Booth record reply', reply);
+          if (!isReplyObject(reply)) return;
+          const failed = isApiError(reply);
+          const text = this.english() ? fieldText(reply['msg']) : failed ? hindi.failed : hindi.done;
+          this.service.ToastMessage(text, 4000, 'top');
+          if (!failed && !this.destroyed) done();
+        },
+        (err) => {
+          this.service.LoaderDismiss();
+          logFailure('Booth record request', err);
+        },
+      )
+      .finally(() => this.sending.set(false));
   }
 
   private lookupBelow(level: Exclude<Level, 'State'>, key: unknown, keepPincode = false): void {
