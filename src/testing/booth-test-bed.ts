@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -56,7 +57,23 @@ export function boothTestBed() {
     return log.splice(0).filter((path) => path !== 'api/languageChange');
   }
 
-  return { fakes, http, nav, spies, signIn, pending, answer, asked, flush };
+  /** Creates a screen for a user with the stored language and profile, and lets it load. */
+  async function open<T>(screen: Type<T>, language: string | undefined, profile?: unknown, inputs: Record<string, unknown> = {}) {
+    signIn(language, profile);
+    const fixture = TestBed.createComponent(screen);
+    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const render = async () => {
+      await flush();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    };
+    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render };
+  }
+
+  return { fakes, http, nav, spies, signIn, pending, answer, asked, flush, open };
 }
 
 export type BoothTestBed = ReturnType<typeof boothTestBed>;

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { BoothTestBed, boothTestBed, pick, type } from '../../../testing/booth-test-bed';
 import { BoothdataPage, boothRows, CREATE_DONE_HI, CREATE_FAILED_HI } from './boothdata.page';
 
@@ -56,20 +55,7 @@ describe('BoothdataPage', () => {
     bed = boothTestBed();
   });
 
-  async function open(language: string | undefined = 'English', profile?: unknown) {
-    bed.signIn(language, profile);
-    const fixture = TestBed.createComponent(BoothdataPage);
-    fixture.detectChanges();
-    await bed.flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await bed.flush();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
-  }
+  const open = (language: string | undefined = 'English', profile?: unknown) => bed.open(BoothdataPage, language, profile);
 
   /** Opens the form segment with the state list answered. */
   async function openForm(language = 'English') {

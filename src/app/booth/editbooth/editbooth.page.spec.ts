@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import { BoothTestBed, boothTestBed, pick, type } from '../../../testing/booth-test-bed';
 import { EDIT_DONE_HI, EDIT_FAILED_HI, EditboothPage } from './editbooth.page';
 
@@ -26,21 +25,7 @@ describe('EditboothPage', () => {
     bed = boothTestBed();
   });
 
-  async function open(language: string | undefined = 'English', profile?: unknown) {
-    bed.signIn(language, profile);
-    const fixture = TestBed.createComponent(EditboothPage);
-    fixture.componentRef.setInput('id', 41);
-    fixture.detectChanges();
-    await bed.flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await bed.flush();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
-  }
+  const open = (language: string | undefined = 'English', profile?: unknown) => bed.open(EditboothPage, language, profile, { id: 41 });
 
   /** Opens the modal with the record and the lists of its place answered. */
   async function loaded(language = 'English') {
