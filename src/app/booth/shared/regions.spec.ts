@@ -17,7 +17,7 @@ describe('regionOptions', () => {
     ]);
   });
 
-  it.each([[null], [[{ 1: 'One' }]], ['text'], [5]])('gives no list for the reply %j', (reply) => {
+  it.each([[null], [[{ 1: 'One' }]], ['text'], [5], [{ error: true, msg: 'Failed' }]])('gives no list for the reply %j', (reply) => {
     expect(regionOptions(reply)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { isReplyObject } from '../../shell/api.provider';
+import { isApiError, isReplyObject } from '../../shell/api.provider';
 import { fieldText } from '../../content/shared/card';
 
 /** One choice of a region select: the region id as text, and its shown name. */
@@ -10,11 +10,11 @@ export interface RegionOption {
 /**
  * The options of a region reply (an object from region id to name). Names that are
  * canonical whole numbers come first in ascending order, then the others in reply order:
- * the order in which a parsed JSON object lists its members. Anything but an object
- * gives null, so the caller can leave its list as it was.
+ * the order in which a parsed JSON object lists its members. Anything but an object, or
+ * a failure reply (`error` set), gives null, so the caller can leave its list as it was.
  */
 export function regionOptions(reply: unknown): RegionOption[] | null {
-  if (!isReplyObject(reply)) return null;
+  if (!isReplyObject(reply) || isApiError(reply)) return null;
   return Object.keys(reply).map((key) => ({ key, value: fieldText(reply[key]) }));
 }
 
