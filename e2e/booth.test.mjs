@@ -2,7 +2,7 @@
 // form with its region cascade, the edit modal, and the creator check of the edit cell.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { setup, toastText, waitToastGone } from './harness.mjs';
+import { noLoader, setup, toastText, waitRequests, waitToastGone } from './harness.mjs';
 
 const USER1 = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999' };
 const USER2 = { id: 2, name: 'placeholder reader', email: 'reader@example.com', mobile: '8888888888' };
@@ -28,18 +28,7 @@ async function openBooth(profile = USER1, language = 'English') {
   return app;
 }
 
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout: 8000 });
-}
-
-async function waitRequests(path, n) {
-  for (let i = 0; i < 100; i++) {
-    const reqs = await ctx.demo.requestsTo(path);
-    if (reqs.length >= n) return reqs;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
-}
+const requested = (path, n) => waitRequests(ctx.demo, path, n);
 
 const bodyRows = (page) => page.locator('page-boothdata datatable-body-row');
 const rowCells = (row) => row.locator('datatable-body-cell').allInnerTexts();
@@ -72,6 +61,14 @@ async function fill(page, scope, control, value) {
 
 const value = (page, scope, control) =>
   page.locator(`${scope} [data-control="${control}"]`).locator('ion-input, ion-select, ion-textarea').first().evaluate((el) => el.value);
+
+/** Switches to the "Add New Booth" segment and waits for the states; gives the form's selector. */
+async function openCreateForm(page) {
+  const scope = 'page-boothdata booth-form';
+  await page.locator('page-boothdata ion-segment-button[value="create"]').click();
+  await page.locator(`${scope} [data-control="State"] ion-select-option`).first().waitFor({ state: 'attached' });
+  return scope;
+}
 
 /** Picks the place down to the booth, waiting for each list. */
 async function pickPlace(page, scope, [state, district, city, village, booth]) {
@@ -113,30 +110,27 @@ test('the list: twelve records in a table of five rows a page, fetched once with
 test('the cascade lists ids in numeric order and each pick loads the level below, clearing what was under it', async () => {
   const app = await openBooth();
   const { page } = app;
-  const scope = 'page-boothdata booth-form';
-  await page.locator('page-boothdata ion-segment-button[value="create"]').click();
-  await page.locator(scope).waitFor();
-  await page.locator(`${scope} [data-control="State"] ion-select-option`).first().waitFor({ state: 'attached' });
+  const scope = await openCreateForm(page);
   // Ids 2, 10, 33: the reply writes them 33, 2, 10.
   assert.deepEqual(await optionsOf(page, scope, 'State'), ['Placeholder State Beta', 'Placeholder State Gamma', 'Placeholder State Alpha']);
   await choose(page, 'Placeholder State Beta');
-  const [districtReq] = await waitRequests('api/fillStatewiseDistrict', 1);
+  const [districtReq] = await requested('api/fillStatewiseDistrict', 1);
   assert.equal(districtReq.rawQuery, 'state_id=2');
   await page.locator(`${scope} [data-control="District"] ion-select-option`).first().waitFor({ state: 'attached' });
   assert.deepEqual(await optionsOf(page, scope, 'District'), ['Beta South District (Placeholder)', 'Beta North District (Placeholder)']);
   await choose(page, 'Beta North District (Placeholder)');
-  assert.equal((await waitRequests('api/fillDistrictwiseCity', 1))[0].rawQuery, 'district_id=27');
+  assert.equal((await requested('api/fillDistrictwiseCity', 1))[0].rawQuery, 'district_id=27');
   await page.locator(`${scope} [data-control="City"] ion-select-option`).first().waitFor({ state: 'attached' });
   await pick(page, scope, 'City', 'Beta North City (Placeholder)');
   await page.locator(`${scope} [data-control="Village"] ion-select-option`).first().waitFor({ state: 'attached' });
   await fill(page, scope, 'Pincode', '111111');
   await pick(page, scope, 'Village', 'Beta North Village (Placeholder)');
-  assert.equal((await waitRequests('api/fillVillagewiseBooth', 1))[0].rawQuery, 'village_id=2777');
+  assert.equal((await requested('api/fillVillagewiseBooth', 1))[0].rawQuery, 'village_id=2777');
   await page.waitForFunction(() => document.querySelector('[data-control="Pincode"] ion-input')?.value === '902777');
   await pick(page, scope, 'Booth', 'Booth');
   // A new state: the district list is the new state's, everything under it empty again.
   await pick(page, scope, 'State', 'Placeholder State Gamma');
-  await waitRequests('api/fillStatewiseDistrict', 2);
+  await requested('api/fillStatewiseDistrict', 2);
   await page.waitForFunction(() => document.querySelector('[data-control="District"] ion-select-option')?.value === '101');
   for (const control of ['District', 'City', 'Village', 'Booth', 'Pincode']) assert.equal(await value(page, scope, control), '', control);
   assert.equal(await page.locator(`${scope} [data-control="City"] ion-select-option`).count(), 0);
@@ -148,10 +142,8 @@ test('the cascade lists ids in numeric order and each pick loads the level below
 test('create: the record goes out in field order, the toast shows and the form empties; the list stays as it was', async () => {
   const app = await openBooth();
   const { page } = app;
-  const scope = 'page-boothdata booth-form';
   await bodyRows(page).first().waitFor();
-  await page.locator('page-boothdata ion-segment-button[value="create"]').click();
-  await page.locator(`${scope} [data-control="State"] ion-select-option`).first().waitFor({ state: 'attached' });
+  const scope = await openCreateForm(page);
   const submit = page.locator(`${scope} .submit-button`);
   await pick(page, scope, 'Salutation', 'Mrs.');
   for (const [control, text] of [['Name', 'Placeholder'], ['Surname', 'New'], ['RelationName', 'Placeholder Parent'],
@@ -266,8 +258,8 @@ for (const mode of ['error', 'html', 'null', '500']) {
     await ctx.demo.fault('api/fillCountrywiseState', mode, { times: 1 });
     const app = await openBooth();
     const { page } = app;
-    await waitRequests('api/listBooths', 1);
-    await waitRequests('api/fillCountrywiseState', 1);
+    await requested('api/listBooths', 1);
+    await requested('api/fillCountrywiseState', 1);
     await noLoader(page);
     assert.equal(await page.locator('page-boothdata ngx-datatable').count(), 0);
     await page.locator('page-boothdata ion-segment-button[value="create"]').click();
@@ -283,7 +275,7 @@ for (const mode of ['error', 'html', 'null', '500']) {
     await noLoader(again.page);
     await bodyRows(again.page).first().locator('button-view ion-button').click();
     await again.page.locator('page-editbooth').waitFor();
-    await waitRequests('api/getAdhyakshDetail', 1);
+    await requested('api/getAdhyakshDetail', 1);
     await noLoader(again.page);
     assert.equal(await value(again.page, 'page-editbooth', 'Name'), '');
     assert.equal(await again.page.locator('page-editbooth .submit-button').evaluate((b) => b.disabled), true);
@@ -292,7 +284,7 @@ for (const mode of ['error', 'html', 'null', '500']) {
     // A lookup meeting the fault leaves the list below empty.
     await again.page.locator('page-boothdata ion-segment-button[value="create"]').click();
     await pick(again.page, 'page-boothdata', 'State', 'Placeholder State Beta');
-    await waitRequests('api/fillStatewiseDistrict', 1);
+    await requested('api/fillStatewiseDistrict', 1);
     await pick(again.page, 'page-boothdata', 'State', 'Placeholder State Gamma');
     await again.page.locator('page-boothdata [data-control="District"] ion-select-option').first().waitFor({ state: 'attached' });
     assert.equal(await again.page.locator('page-boothdata [data-control="District"] ion-select-option').first().evaluate((o) => o.value), '101');

@@ -128,3 +128,18 @@ export async function toastText(page, timeout = 5000) {
   await toast.waitFor({ state: 'attached', timeout });
   return toast.evaluate((el) => el.message ?? el.shadowRoot?.textContent ?? '');
 }
+
+/** Waits until no loading indicator shows. */
+export async function noLoader(page, timeout = 8000) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout });
+}
+
+/** Waits until the demo server has logged at least `n` requests to `path`; gives them. */
+export async function waitRequests(demo, path, n) {
+  for (let i = 0; i < 100; i++) {
+    const reqs = await demo.requestsTo(path);
+    if (reqs.length >= n) return reqs;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`);
+}
