@@ -34,16 +34,16 @@ export interface BoothListRow {
   Type: string | undefined;
 }
 
-/** The table's columns, pager and (switched off) actions. */
+/** The table's columns (with their share of the width), pager and (switched off) actions. */
 export const TABLE_SETTINGS = {
   actions: { add: false, edit: false, delete: false },
   pager: { display: true, perPage: 5 },
   columns: [
-    { prop: 'BoothNo', title: 'Booth no.' },
-    { prop: 'Name', title: 'Name' },
-    { prop: 'City', title: 'City/Village' },
-    { prop: 'Date', title: 'Date' },
-    { prop: 'Edit', title: 'Button', custom: true },
+    { prop: 'BoothNo', title: 'Booth no.', grow: 2 },
+    { prop: 'Name', title: 'Name', grow: 3 },
+    { prop: 'City', title: 'City/Village', grow: 4 },
+    { prop: 'Date', title: 'Date', grow: 3 },
+    { prop: 'Edit', title: 'Button', grow: 3, custom: true },
   ],
 } as const;
 
