@@ -62,6 +62,14 @@ async function fill(page, scope, control, value) {
 const value = (page, scope, control) =>
   page.locator(`${scope} [data-control="${control}"]`).locator('ion-input, ion-select, ion-textarea').first().evaluate((el) => el.value);
 
+/** Types the person's fields of a new record. */
+async function fillPerson(page, scope) {
+  for (const [control, text] of [['Name', 'Placeholder'], ['Surname', 'New'], ['RelationName', 'Placeholder Parent'],
+    ['Designation', 'Member'], ['Mobile', '9000000099'], ['Email', 'new@example.com'], ['Address', 'Placeholder road 9']]) {
+    await fill(page, scope, control, text);
+  }
+}
+
 /** Switches to the "Add New Booth" segment and waits for the states; gives the form's selector. */
 async function openCreateForm(page) {
   const scope = 'page-boothdata booth-form';
@@ -146,10 +154,7 @@ test('create: the record goes out in field order, the toast shows and the form e
   const scope = await openCreateForm(page);
   const submit = page.locator(`${scope} .submit-button`);
   await pick(page, scope, 'Salutation', 'Mrs.');
-  for (const [control, text] of [['Name', 'Placeholder'], ['Surname', 'New'], ['RelationName', 'Placeholder Parent'],
-    ['Designation', 'Member'], ['Mobile', '9000000099'], ['Email', 'new@example.com'], ['Address', 'Placeholder road 9']]) {
-    await fill(page, scope, control, text);
-  }
+  await fillPerson(page, scope);
   await pick(page, scope, 'Relation', 'Daughter');
   await pickPlace(page, scope, ['Placeholder State Beta', 'Beta North District (Placeholder)', 'Beta North City (Placeholder)', 'Beta North Village (Placeholder)', 'Booth']);
   await page.waitForFunction(() => document.querySelector('[data-control="Pincode"] ion-input')?.value === '902777');
@@ -292,3 +297,48 @@ for (const mode of ['error', 'html', 'null', '500']) {
     await again.close();
   });
 }
+
+/** Presses Submit under each fault: a refusal shows its message, the rest nothing; the values stay. */
+async function submitThroughFaults(page, scope, path) {
+  const submit = page.locator(`${scope} .submit-button`);
+  for (const [i, mode] of ['error', 'html', 'null', '500'].entries()) {
+    await ctx.demo.fault(path, mode, { times: 1 });
+    await page.waitForFunction((s) => document.querySelector(`${s} .submit-button`)?.disabled === false, scope);
+    await submit.click();
+    await requested(path, i + 1);
+    await noLoader(page);
+    if (mode === 'error') {
+      assert.equal(await toastText(page), 'Demo failure');
+      await waitToastGone(page);
+    } else {
+      assert.equal(await page.locator('ion-toast').count(), 0, mode);
+    }
+    assert.notEqual(await value(page, scope, 'Name'), '', mode);
+  }
+}
+
+test('failed and refused saves keep the form and its values, with no loader left behind', async () => {
+  const app = await openBooth();
+  const { page } = app;
+  await bodyRows(page).first().waitFor();
+  await noLoader(page);
+  await bodyRows(page).first().locator('button-view ion-button').click();
+  await page.locator('page-editbooth').waitFor();
+  await page.waitForFunction(() => document.querySelector('page-editbooth [data-control="Name"] ion-input')?.value === 'Placeholder1');
+  await noLoader(page);
+  await pick(page, 'page-editbooth', 'Status', 'Active');
+  await submitThroughFaults(page, 'page-editbooth booth-form', 'api/editBoothAdhyaksh');
+  assert.equal(await page.locator('page-editbooth').count(), 1);
+  await page.locator('page-editbooth .close-title').click();
+  await page.locator('page-editbooth').waitFor({ state: 'detached' });
+
+  const scope = await openCreateForm(page);
+  await fillPerson(page, scope);
+  for (const [control, text] of [['Salutation', 'Mr.'], ['Relation', 'Son']]) await pick(page, scope, control, text);
+  await pickPlace(page, scope, ['Placeholder State Gamma', 'Gamma North District (Placeholder)', 'Gamma North City (Placeholder)', 'Gamma North Village (Placeholder)', 'Booth']);
+  await pick(page, scope, 'Status', 'Active');
+  await submitThroughFaults(page, scope, 'api/addBoothAdhyaksh');
+  assert.equal((await ctx.demo.requests()).filter((r) => r.path === 'api/listBooths').length, 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
