@@ -145,3 +145,18 @@ export async function recordOutside(app) {
   });
   await app.page.reload();
 }
+
+/** Waits until no loading indicator shows. */
+export async function noLoader(page, timeout = 8000) {
+  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout });
+}
+
+/** Waits until the demo server has logged at least `n` requests to `path`; gives them. */
+export async function waitRequests(demo, path, n) {
+  for (let i = 0; i < 100; i++) {
+    const reqs = await demo.requestsTo(path);
+    if (reqs.length >= n) return reqs;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`fewer than ${n} requests to ${path}`);
+}

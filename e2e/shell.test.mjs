@@ -144,12 +144,16 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   assert.equal(bar.selected, 'Blog');
   assert.equal(bar.tabsScreens, 1);
 
-  for (const [index, tag] of [[12, 'page-work'], [13, 'page-connectwith'], [14, 'page-boothdata']]) {
+  for (const [index, tag] of [[12, 'page-work'], [13, 'page-connectwith']]) {
     await tapRow(page, index);
     await waitRootTop(page, tag);
     await page.evaluate(() => document.querySelector('ion-nav#main-nav').pop());
     await waitRootTop(page, 'page-tabs');
   }
+  // Booth Data is pushed for a guest too, and makes the login screen the root.
+  await tapRow(page, 14);
+  await waitRootTop(page, 'page-home');
+  assert.equal(await page.evaluate(() => document.querySelector('ion-nav#main-nav').getLength()), 1);
   assert.deepEqual(app.errors, []);
   assert.deepEqual(app.consoleErrors, []);
   await app.close();

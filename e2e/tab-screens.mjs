@@ -1,16 +1,9 @@
 // Helpers for browser tests of the screens on the tabs screen.
-import { recordOutside } from './harness.mjs';
+import { noLoader, recordOutside, waitRequests } from './harness.mjs';
 
-export { recordOutside };
+export { noLoader, recordOutside };
 
 export const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
-
-/** Waits until no loading indicator shows. */
-export async function noLoader(page, timeout = 8000) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout,
-  });
-}
 
 /**
  * Helpers bound to the test file's harness context; `getCtx` answers it once `setup` has
@@ -33,13 +26,6 @@ export function tabScreens(getCtx) {
     },
 
     /** Waits until the demo server has logged at least `n` requests to `path`; answers them. */
-    async waitRequests(path, n) {
-      for (let i = 0; i < 100; i++) {
-        const reqs = await getCtx().demo.requestsTo(path);
-        if (reqs.length >= n) return reqs;
-        await new Promise((r) => setTimeout(r, 100));
-      }
-      throw new Error(`fewer than ${n} requests to ${path}`);
-    },
+    waitRequests: (path, n) => waitRequests(getCtx().demo, path, n),
   };
 }

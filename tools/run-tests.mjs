@@ -66,7 +66,7 @@ function nodeTests(label, files, env = {}) {
 
 // 1. The demo server.
 console.log('\n== Demo server tests');
-nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/checks.test.mjs']);
+nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/demo-server/booth.test.mjs', 'tools/checks.test.mjs']);
 
 // 2. Unit tests.
 console.log('\n== Unit tests');

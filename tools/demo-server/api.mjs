@@ -8,6 +8,7 @@ import {
   nowDateTime, twitterFeed,
 } from './data.mjs';
 import { decodeDataImage } from './images.mjs';
+import { boothHandlers, boothSnapshot, buildBoothState } from './booth.mjs';
 
 export const PAGE_SIZE = 5;
 
@@ -43,6 +44,7 @@ export function resetState(state) {
     works: buildWorks(),
     posts,
     subscriptions: buildSubscriptions(),
+    booth: buildBoothState(),
     tokens: {}, // device_id -> { lang, user_id, updated }
     enquiries: [],
     suggestions: [],
@@ -170,6 +172,7 @@ function addComment(state, list, fields, targetName) {
 // ---------------------------------------------------------------- endpoints
 
 export const handlers = {
+  ...boothHandlers,
   // Device family
   'api/userTokens'(f, { state }) {
     if (isBlank(f.device_id)) return refuse('Device id is missing.');
@@ -411,5 +414,6 @@ export function stateSnapshot(state) {
     uploads: [...state.uploads.keys()],
     blogComments: Object.fromEntries(state.blogs.map((b) => [b.id, renderComments(state, b.comments)])),
     posts: state.posts.map((p) => renderPost(state, p)),
+    boothRecords: boothSnapshot(state),
   };
 }

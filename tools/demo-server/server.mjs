@@ -114,6 +114,10 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
       res.status(404).json({ error: true, msg: 'Unknown endpoint' });
       return;
     }
+    // A reply given as JSON text keeps its members in the written order.
+    if (typeof reply?.jsonText === 'string') {
+      return void (fault?.mode === 'empty' ? res.json(emptyLists(reply.jsonValue)) : res.type('application/json').send(reply.jsonText));
+    }
     res.json(fault?.mode === 'empty' ? emptyLists(reply) : reply);
   }
 

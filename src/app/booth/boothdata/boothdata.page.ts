@@ -1,17 +1,151 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DataTableColumnCellDirective, DataTableColumnDirective, DatatableComponent } from '@swimlane/ngx-datatable';
+import { LanguageComponent } from '../../shell/language/language.component';
+import { formatMediumDate } from '../../shell/util/dates';
+import { logFailure, logReply } from '../../shell/util/log';
+import { field, fieldText, objectsOf } from '../../content/shared/card';
+import { ButtonViewComponent } from '../button-view/button-view.component';
+import { BoothForm, BoothFormHost, recordBody } from '../shared/booth-form';
+import { BoothFormComponent } from '../shared/booth-form.component';
 
-/** Placeholder until this section is built. */
+export const CREATE_FAILED_HI = ' फॉर्म सबमिशन विफल रहा।';
+export const CREATE_DONE_HI = 'फॉर्म सफलतापूर्वक जमा कर दिया गया है।';
+
+/** One row of the booth table. */
+export interface BoothListRow {
+  BoothNo: string;
+  Name: string;
+  City: string;
+  Date: string;
+  Edit: string;
+  id: unknown;
+  created_by: unknown;
+  Type: string | undefined;
+}
+
+/** The table's columns (with their share of the width), pager and (switched off) actions. */
+export const TABLE_SETTINGS = {
+  actions: { add: false, edit: false, delete: false },
+  pager: { display: true, perPage: 5 },
+  columns: [
+    { prop: 'BoothNo', title: 'Booth no.', grow: 2 },
+    { prop: 'Name', title: 'Name', grow: 3 },
+    { prop: 'City', title: 'City/Village', grow: 4 },
+    { prop: 'Date', title: 'Date', grow: 3 },
+    { prop: 'Edit', title: 'Button', grow: 3, custom: true },
+  ],
+} as const;
+
+/** Pager and sort icons from the app's icon font. */
+export const TABLE_ICONS = {
+  pagerLeftArrow: 'fa fa-angle-left',
+  pagerRightArrow: 'fa fa-angle-right',
+  pagerPrevious: 'fa fa-angle-double-left',
+  pagerNext: 'fa fa-angle-double-right',
+  sortAscending: 'fa fa-sort-asc',
+  sortDescending: 'fa fa-sort-desc',
+  sortUnset: 'fa fa-sort',
+};
+
+/**
+ * The rows of a booth list reply: one per office-bearer record, booth by booth. A record
+ * without a city or village name, or with an unreadable date, still gives a row with
+ * those parts empty.
+ */
+export function boothRows(reply: unknown, type: string | undefined): BoothListRow[] {
+  const rows: BoothListRow[] = [];
+  for (const booth of objectsOf(reply)) {
+    for (const lead of objectsOf(booth, 'leads')) {
+      const city = fieldText(field(field(lead, 'city'), 'name'));
+      const village = fieldText(field(field(lead, 'village'), 'name'));
+      rows.push({
+        BoothNo: fieldText(booth['booth_no']),
+        Name: `${fieldText(lead['name'])} ${fieldText(lead['surname'])}`,
+        City: city || village ? `${city}/${village}` : '',
+        Date: formatMediumDate(lead['created']),
+        Edit: 'Edit',
+        id: lead['id'],
+        created_by: lead['created_by'],
+        Type: type,
+      });
+    }
+  }
+  return rows;
+}
+
+/**
+ * Booth data: every office-bearer record in a paged table, and the form that adds one.
+ * Only a signed-in user stays here: a guest is sent to the login screen before anything
+ * is fetched.
+ */
 @Component({
   selector: 'page-boothdata',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  // The table's theme styles elements that the table creates itself.
+  encapsulation: ViewEncapsulation.None,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel,
+    IonCard, IonCardContent, LanguageComponent, DatatableComponent, DataTableColumnDirective, DataTableColumnCellDirective,
+    ButtonViewComponent, BoothFormComponent,
+  ],
   templateUrl: './boothdata.page.html',
   styleUrl: './boothdata.page.scss',
 })
-export class BoothdataPage {}
+export class BoothdataPage extends BoothFormHost implements OnInit {
+  readonly boothnav = signal<'list' | 'create'>('list');
+  readonly data = signal<BoothListRow[]>([]);
+  readonly settings = TABLE_SETTINGS;
+  readonly icons = TABLE_ICONS;
+
+  ngOnInit(): void {
+    this.GetType();
+  }
+
+  /** Reads the language and the profile; a signed-in user's screen then loads the list and the states. */
+  GetType(): void {
+    void this.readStored().then(({ userid }) => {
+      if (userid === null || this.destroyed) return;
+      this.GetBoothlist();
+      this.GetStateList();
+    });
+  }
+
+  GetBoothlist(): void {
+    this.service.Loader();
+    this.api.GetMethod('api/listBooths').then(
+      (reply) => {
+        logReply('Booth list', reply);
+        this.service.LoaderDismiss();
+        if (this.destroyed) return;
+        this.data.update((rows) => [...rows, ...boothRows(reply, this.type())]);
+      },
+      (err) => {
+        this.service.LoaderDismiss();
+        logFailure('Booth list request', err);
+      },
+    );
+  }
+
+  segmentChanged(ev: Event): void {
+    const value = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
+    if (value === 'list' || value === 'create') this.boothnav.set(value);
+  }
+
+  /** The create action: posts a new record; the form is emptied only once the server accepts it. */
+  onSubmit(user: BoothForm): void {
+    this.save('api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
+      user.reset(),
+    );
+  }
+}

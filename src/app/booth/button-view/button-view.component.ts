@@ -1,13 +1,64 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { StorageService } from '../../platform/storage.service';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { NavigationService } from '../../shell/navigation.service';
+import { ServiceProvider } from '../../shell/service.provider';
+import { logFailure, logReply } from '../../shell/util/log';
+import { field } from '../../content/shared/card';
+import { sameId } from '../shared/regions';
 
-/** Table cell that opens a booth record for editing (placeholder until the booth screens are built). */
+export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
+export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्री एडिट करने की परमिशन नहीं है';
+
+/**
+ * The edit cell of a booth table row: opens the record in "Edit Booth" for the user who
+ * created it and refuses anybody else. Ids compare as text, so the number 7 and the
+ * text "7" are the same user; the server checks the creator again when the edit is saved.
+ */
 @Component({
   selector: 'button-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<span>{{ value() }}</span>`,
+  imports: [IonButton],
+  template: `<ion-button class="edit-button" fill="outline" size="small" (click)="onClick()">{{ renderValue }}</ion-button>`,
 })
-export class ButtonViewComponent {
+export class ButtonViewComponent implements OnInit {
+  private storage = inject(StorageService);
+  private service = inject(ServiceProvider);
+  private navigation = inject(NavigationService);
+  private nav = inject(IonNav, { optional: true });
+
   readonly value = input<unknown>();
   readonly rowData = input<unknown>();
   readonly save = output<unknown>();
+
+  renderValue = '';
+
+  ngOnInit(): void {
+    const v = this.value();
+    this.renderValue = v === null || v === undefined ? '' : String(v).toUpperCase();
+  }
+
+  async onClick(): Promise<void> {
+    const row = this.rowData();
+    logReply('Booth row', row);
+    let profile: unknown = null;
+    try {
+      await this.storage.ready();
+      profile = await this.storage.get(PROFILE_KEY);
+    } catch (err) {
+      logFailure('Reading the stored profile', err);
+    }
+    const userId = field(profile, 'id');
+    if (userId === null || userId === undefined || userId === '') {
+      void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');
+      return;
+    }
+    if (sameId(field(row, 'created_by'), userId)) {
+      this.service.OpenModal('Edit Booth', { id: field(row, 'id') });
+      return;
+    }
+    this.service.ToastMessage(isEnglish(field(row, 'Type')) ? NOT_ALLOWED_EN : NOT_ALLOWED_HI, 4000, 'top');
+  }
 }

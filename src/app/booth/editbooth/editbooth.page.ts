@@ -1,17 +1,87 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { isReplyObject } from '../../shell/api.provider';
+import { getPath } from '../../shell/util/query';
+import { logFailure, logReply } from '../../shell/util/log';
+import { fieldText, listOf } from '../../content/shared/card';
+import { BoothControl, BoothForm, BoothFormHost, RECORD_FIELDS, recordBody } from '../shared/booth-form';
+import { BoothFormComponent } from '../shared/booth-form.component';
 
-/** Placeholder until this section is built. */
+export const EDIT_FAILED_HI = 'फॉर्म सबमिशन विफल रहा।';
+export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक अपडेट कर दिया गया है।';
+
+/**
+ * The modal that changes one office-bearer record: loads it into the form, loads the
+ * lists of the record's own place so every select shows its value, and saves the whole
+ * record with its id. Opened from the booth table for the record's creator only.
+ */
 @Component({
   selector: 'page-editbooth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonCard, IonCardContent, BoothFormComponent],
   templateUrl: './editbooth.page.html',
   styleUrl: './editbooth.page.scss',
 })
-export class EditboothPage {}
+export class EditboothPage extends BoothFormHost implements OnInit {
+  private modalCtrl = inject(ModalController);
+
+  /** The record id, as the table row gives it. */
+  readonly id = input<unknown>(undefined);
+  boothid: unknown = undefined;
+
+  ngOnInit(): void {
+    this.GetStateList();
+    void this.readStored().then(({ userid }) => {
+      if (userid === null || this.destroyed) return;
+      this.boothid = this.id();
+      this.GetBoothData(this.boothid);
+    });
+  }
+
+  GetBoothData(id: unknown): void {
+    this.service.Loader();
+    this.api.GetMethod(getPath('api/getAdhyakshDetail', { id: fieldText(id) })).then(
+      (reply) => {
+        this.service.LoaderDismiss();
+        logReply('Booth record', reply);
+        const record = listOf(reply)[0];
+        if (this.destroyed || !isReplyObject(record)) return;
+        this.fill(record);
+      },
+      (err) => {
+        this.service.LoaderDismiss();
+        logFailure('Booth record request', err);
+      },
+    );
+  }
+
+  /** Sets every control from the record in one step, then loads the lists of its place. */
+  private fill(record: Record<string, unknown>): void {
+    const values = { Status: '' } as Record<BoothControl, unknown>;
+    for (const [key, control] of RECORD_FIELDS) values[control] = record[key] ?? '';
+    this.user.setValue(values);
+    const has = (v: unknown) => v !== null && v !== undefined && v !== '';
+    if (has(values.State)) this.GetDistrictList(values.State);
+    if (has(values.District)) this.GetCitylist(values.District);
+    if (has(values.City)) this.GetVillageList(values.City);
+    // The record's own pin code stays: only a village the user picks brings a new one.
+    if (has(values.Village)) this.Getbooth(values.Village, true);
+  }
+
+  /** Saves the record: the form's 16 values, the signed-in user as creator, and the record id; closes on success. */
+  onSubmit(user: BoothForm): void {
+    const body = { ...recordBody(user, this.Userid), id: fieldText(this.id()) };
+    this.save('api/editBoothAdhyaksh', body, { failed: EDIT_FAILED_HI, done: EDIT_DONE_HI }, () => this.Close());
+  }
+
+  Close(): void {
+    void this.modalCtrl.dismiss().catch(() => undefined);
+  }
+}

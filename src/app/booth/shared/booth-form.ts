@@ -1,0 +1,258 @@
+import { computed, Directive, inject, OnDestroy, signal, WritableSignal } from '@angular/core';
+import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { StorageService } from '../../platform/storage.service';
+import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
+import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
+import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { NavigationService } from '../../shell/navigation.service';
+import { ServiceProvider } from '../../shell/service.provider';
+import { logFailure, logReply } from '../../shell/util/log';
+import { getPath } from '../../shell/util/query';
+import { tenDigits } from '../../shell/util/validators';
+import { field, fieldText } from '../../content/shared/card';
+import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
+
+/** Builds the office-bearer form: 17 controls, all starting as empty text. */
+export function buildBoothForm() {
+  const control = (validators: ValidatorFn[] = [Validators.required]) =>
+    new FormControl<unknown>('', { nonNullable: true, validators });
+  return new FormGroup({
+    Salutation: control(),
+    Name: control(),
+    Surname: control(),
+    Relation: control(),
+    RelationName: control(),
+    Designation: control(),
+    Mobile: control([Validators.required, tenDigits]),
+    Mobile2: control([tenDigits]),
+    Email: control([Validators.required, Validators.email]),
+    Address: control(),
+    State: control(),
+    District: control(),
+    City: control(),
+    Village: control(),
+    Booth: control(),
+    Pincode: control(),
+    Status: control(),
+  });
+}
+
+export type BoothForm = ReturnType<typeof buildBoothForm>;
+export type BoothControl = keyof BoothForm['controls'];
+
+/** The record's fields in the order the server takes them, with the control each comes from. */
+export const RECORD_FIELDS: readonly (readonly [string, BoothControl])[] = [
+  ['prefix', 'Salutation'],
+  ['name', 'Name'],
+  ['surname', 'Surname'],
+  ['relation', 'Relation'],
+  ['relationname', 'RelationName'],
+  ['designation', 'Designation'],
+  ['address1', 'Address'],
+  ['mobile', 'Mobile'],
+  ['mobile2', 'Mobile2'],
+  ['email', 'Email'],
+  ['state_id', 'State'],
+  ['district_id', 'District'],
+  ['city_id', 'City'],
+  ['village_id', 'Village'],
+  ['booth_id', 'Booth'],
+  ['pincode', 'Pincode'],
+];
+
+/** The body fields of a record: the 16 form values as text, then its creator. */
+export function recordBody(form: BoothForm, createdBy: unknown): FormFields {
+  const values = form.getRawValue() as Record<BoothControl, unknown>;
+  const body: FormFields = {};
+  for (const [key, control] of RECORD_FIELDS) body[key] = fieldText(values[control]);
+  body['created_by'] = fieldText(createdBy);
+  return body;
+}
+
+/** What the stored profile and language say when a host screen loads. */
+export interface Signed {
+  type: string | undefined;
+  /** The signed-in user's id; null for a guest. */
+  userid: unknown;
+}
+
+/**
+ * A screen that hosts the office-bearer form: it owns the form group `user`, the five
+ * option lists and the lookups that fill them. A pick at one level clears every level
+ * below it (and the pin code, when the village or a level above changes) and loads the
+ * next list; a reply to a pick that has since changed is dropped.
+ */
+@Directive()
+export abstract class BoothFormHost implements OnDestroy {
+  readonly api = inject(ApiProvider);
+  readonly service = inject(ServiceProvider);
+  protected readonly storage = inject(StorageService);
+  protected readonly navigation = inject(NavigationService);
+  protected readonly nav = inject(IonNav, { optional: true });
+
+  readonly type = signal<string | undefined>(undefined);
+  readonly english = computed(() => isEnglish(this.type()));
+  /** The signed-in user's id, sent as the record's creator. */
+  Userid: unknown = undefined;
+
+  readonly user = buildBoothForm();
+  readonly State = signal<RegionOption[] | undefined>(undefined);
+  readonly District = signal<RegionOption[] | undefined>(undefined);
+  readonly City = signal<RegionOption[] | undefined>(undefined);
+  readonly Village = signal<RegionOption[] | undefined>(undefined);
+  readonly Booth = signal<RegionOption[] | undefined>(undefined);
+  /** True while a save is on its way. */
+  readonly sending = signal(false);
+
+  protected destroyed = false;
+  /** Per level, the number of its latest lookup: the reply of an older one is dropped. */
+  private readonly lookupSeq: Record<Level, number> = { State: 0, District: 0, City: 0, Village: 0, Booth: 0 };
+
+  abstract onSubmit(user: BoothForm): void;
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  list(level: Level): WritableSignal<RegionOption[] | undefined> {
+    return this[level];
+  }
+
+  GetStateList(): void {
+    this.lookup('State', STATE_LOOKUP, null);
+  }
+
+  GetDistrictList(key: unknown): void {
+    this.lookupBelow('District', key);
+  }
+
+  GetCitylist(key: unknown): void {
+    this.lookupBelow('City', key);
+  }
+
+  GetVillageList(key: unknown): void {
+    this.lookupBelow('Village', key);
+  }
+
+  /** The booth list of a village; its pin code replaces the one held unless `keepPincode`. */
+  Getbooth(key: unknown, keepPincode = false): void {
+    this.lookupBelow('Booth', key, keepPincode);
+  }
+
+  /** A pick by the user in the select of `level`. */
+  picked(level: Level, value: unknown): void {
+    const below = LEVELS.slice(LEVELS.indexOf(level) + 1);
+    for (const lower of below) {
+      this.lookupSeq[lower]++;
+      this.user.controls[lower].setValue('');
+      this[lower].set(undefined);
+    }
+    if (level !== 'Booth') this.user.controls.Pincode.setValue('');
+    if (value === null || value === undefined || value === '') return;
+    switch (level) {
+      case 'State': return this.GetDistrictList(value);
+      case 'District': return this.GetCitylist(value);
+      case 'City': return this.GetVillageList(value);
+      case 'Village': return this.Getbooth(value);
+      default: return;
+    }
+  }
+
+  /** Whether the error line of a control shows: invalid and changed or visited by the user. */
+  shows(name: BoothControl): boolean {
+    const c = this.user.controls[name];
+    return c.invalid && (c.dirty || c.touched);
+  }
+
+  canSubmit(): boolean {
+    return this.user.valid && !this.sending();
+  }
+
+  /**
+   * Reads the stored language and profile once the store is ready. A guest is sent to the
+   * login screen on this screen's stack. Resolves with what was read.
+   */
+  protected readStored(): Promise<Signed> {
+    const read = (key: string) =>
+      this.storage
+        .ready()
+        .then(() => this.storage.get<unknown>(key))
+        .catch((err) => {
+          logFailure('Reading the store', err);
+          return null;
+        });
+    const language = read(LANGUAGE_KEY).then((v) => {
+      const type = typeof v === 'string' ? v : undefined;
+      this.type.set(type);
+      return type;
+    });
+    const profile = read(PROFILE_KEY).then((p) => {
+      const id = field(p, 'id');
+      const userid = id === null || id === undefined || id === '' ? null : id;
+      if (userid === null) this.toLogin();
+      else this.Userid = userid;
+      return userid;
+    });
+    return Promise.all([language, profile]).then(([type, userid]) => ({ type, userid }));
+  }
+
+  protected toLogin(): void {
+    if (this.destroyed) return;
+    void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');
+  }
+
+  /**
+   * Posts the record under the loading indicator, one request at a time. The reply's
+   * message shows for 4000 ms at the top in English, the screen's own text in Hindi;
+   * `done` runs after a success only. A failed request or an unreadable reply shows
+   * nothing and leaves the form as it is.
+   */
+  protected save(path: string, body: FormFields, hindi: { failed: string; done: string }, done: () => void): void {
+    if (this.sending() || this.user.invalid) return;
+    this.sending.set(true);
+    this.service.Loader();
+    this.api
+      .PostMethod(path, new FormdataPipe().transform(body))
+      .then(
+        (reply) => {
+          this.service.LoaderDismiss();
+          logReply('Booth record reply', reply);
+          if (!isReplyObject(reply)) return;
+          const failed = isApiError(reply);
+          const text = this.english() ? fieldText(reply['msg']) : failed ? hindi.failed : hindi.done;
+          this.service.ToastMessage(text, 4000, 'top');
+          if (!failed && !this.destroyed) done();
+        },
+        (err) => {
+          this.service.LoaderDismiss();
+          logFailure('Booth record request', err);
+        },
+      )
+      .finally(() => this.sending.set(false));
+  }
+
+  private lookupBelow(level: Exclude<Level, 'State'>, key: unknown, keepPincode = false): void {
+    const { path, param } = LOOKUPS[level];
+    this.lookup(level, getPath(path, { [param]: fieldText(key) }), key, keepPincode);
+  }
+
+  private lookup(level: Level, path: string, key: unknown, keepPincode = false): void {
+    const seq = ++this.lookupSeq[level];
+    const above = level === 'State' ? null : this.user.controls[LEVELS[LEVELS.indexOf(level) - 1]];
+    this.api.GetMethod(path).then(
+      (reply) => {
+        // A newer lookup of this level, or a new pick above it, has made this reply stale.
+        if (this.destroyed || seq !== this.lookupSeq[level] || (above && !sameId(above.value, key))) return;
+        const options = regionOptions(level === 'Booth' ? field(reply, 'booths') : reply);
+        if (!options) return;
+        this[level].set(options);
+        const pincode = field(reply, 'pincode');
+        if (level === 'Booth' && !keepPincode && (typeof pincode === 'string' || typeof pincode === 'number')) {
+          this.user.controls.Pincode.setValue(String(pincode));
+        }
+      },
+      (err) => logFailure(`${level} list request`, err),
+    );
+  }
+}
