@@ -21,4 +21,5 @@ export const settings: AppSettings = {
   storeLink: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',
   contact: { address: 'Demo office address (placeholder)', phone: '0000000000', email: 'office@example.org' },
   videoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.facebook.com'],
+  requestTimeoutMs: 20000,
 };

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -31,7 +32,7 @@ import {
   selector: 'page-blog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol,
     IonButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, ShareLabel, CommentLabel,
     CardTapDirective, TruncatePipe, ServerDatePipe,
   ],

@@ -4,6 +4,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -79,7 +80,7 @@ export function allowedVideoUrl(url: unknown, hosts: readonly string[]): string 
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
     IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, LanguageComponent, ServerDatePipe,
     IonIconPipe, ShareLabel, CommentLabel, CardTapDirective,
   ],

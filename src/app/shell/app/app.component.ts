@@ -206,9 +206,14 @@ export class MyApp implements OnDestroy {
     else if (typeof index === 'number') this.selectTab(index);
   }
 
-  /** Selects a tab on the tabs screen of the root navigation; nothing while there is none. */
+  /**
+   * Selects a tab on the tabs screen of the root navigation; nothing while there is none.
+   * Screens pushed over the tabs screen are popped first, so the chosen section shows.
+   */
   private selectTab(position: number): void {
-    this.tabsRegistry.on(this.nav)?.selectTab(position);
+    const host = this.tabsRegistry.on(this.nav);
+    if (!host) return;
+    void this.navigation.popToScreen(this.nav, host.element).then(() => host.selectTab(position));
   }
 
   GotoLogin(): void {

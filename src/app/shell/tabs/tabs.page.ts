@@ -51,6 +51,7 @@ export class TabsPage implements OnDestroy, TabsHost {
   /** The stack that holds this screen: the root navigation. */
   readonly navCtrl = inject(IonNav, { optional: true }) as unknown as NavStack | null;
   readonly holder: unknown = this.navCtrl;
+  readonly element: Element = inject<ElementRef<Element>>(ElementRef).nativeElement;
 
   /** Start tab position, a navigation parameter. */
   readonly tabIndex = input<number | string | null | undefined>(undefined);
