@@ -34,7 +34,7 @@ import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
+  CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, objectsOf, ShareLabel,
 } from '../shared';
 import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
 
@@ -116,13 +116,13 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly imageDir = computed(() => fieldText(this.DashboardData()?.['image_dir']));
   readonly banners = computed(() =>
-    listOf(this.DashboardData()?.['banners'])
+    objectsOf(this.DashboardData(), 'banners')
       .map((b) => fieldText(field(b, 'banner_image')))
       .filter((file) => file !== '')
       .map((file) => this.Url + this.imageDir() + file),
   );
   readonly news = computed<DashboardCard[]>(() =>
-    listOf(this.DashboardData()?.['news']).map((n) => ({
+    objectsOf(this.DashboardData(), 'news').map((n) => ({
       item: n,
       image: this.image(field(n, 'news_image')),
       date: field(n, 'created'),
@@ -132,7 +132,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     })),
   );
   readonly blogs = computed<DashboardCard[]>(() =>
-    listOf(this.DashboardData()?.['blogs']).map((b) => ({
+    objectsOf(this.DashboardData(), 'blogs').map((b) => ({
       item: b,
       image: this.image(field(b, 'listing_image')),
       date: field(b, 'publish_date'),
