@@ -132,7 +132,8 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   // The selected tab's button is scrolled into the bar's view.
   await page.waitForFunction(() => {
     const b = document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="Blog"]').getBoundingClientRect();
-    return b.left >= 0 && b.right <= window.innerWidth;
+    // A pixel of tolerance: text metrics, and so the bar's scroll, differ with the installed fonts.
+    return b.left >= -1 && b.right <= window.innerWidth + 1;
   }, null, { timeout: 3000 });
 
   await tapRow(page, 11);
