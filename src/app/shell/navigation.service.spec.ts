@@ -192,11 +192,8 @@ describe('NavigationService.popToScreen', () => {
     constructor(readonly pages: Element[]) {
       super();
     }
-    async getLength() {
-      return this.pages.length;
-    }
     async getByIndex(i: number) {
-      return { element: this.pages[i] as HTMLElement };
+      return i < this.pages.length ? { element: this.pages[i] } : undefined;
     }
     async popTo(i: number) {
       this.calls.push(['popTo', i, null]);

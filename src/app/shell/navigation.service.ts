@@ -103,12 +103,14 @@ export class NavigationService {
    */
   popToScreen(nav: NavStack | null, page: Element): Promise<boolean> {
     return this.onStack(nav, null, async (stack) => {
-      const length = (await stack.getLength?.()) ?? 0;
-      for (let i = length - 1; i >= 0; i--) {
-        if ((await stack.getByIndex?.(i))?.element !== page) continue;
-        if (i === length - 1) return true;
+      // Ionic's Angular nav passes on `getByIndex` but not `getLength`: walk up from the root.
+      if (!stack.getByIndex || !stack.popTo) return false;
+      let index = 0;
+      for (let view = await stack.getByIndex(0); view; view = await stack.getByIndex(++index)) {
+        if (view.element !== page) continue;
+        if (!(await stack.getByIndex(index + 1))) return true;
         this.changed();
-        return stack.popTo!(i);
+        return stack.popTo(index);
       }
       return false;
     }, false);
