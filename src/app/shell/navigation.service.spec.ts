@@ -1,9 +1,10 @@
-import { reflectComponentType } from '@angular/core';
+import { Component, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { flush, provideTestApp } from '../../testing/fakes';
-import { findScreen, NAMED_SCREENS } from './named-screens';
+import { findScreen, NAMED_SCREENS } from '../named-screens';
 import { NavigationService, NavStack } from './navigation.service';
+import { NAMED_SCREEN_TABLE } from './screen-table';
 import { ensureBackButton } from './util/back-button';
 
 class FakeNav implements NavStack {
@@ -47,6 +48,20 @@ describe('named screens', () => {
       expect(findScreen(name.toUpperCase())).toBeUndefined();
     },
   );
+});
+
+describe('NavigationService and the table it is given', () => {
+  it('opens by name only what the provided table holds', async () => {
+    @Component({ selector: 'page-only', template: '' })
+    class OnlyPage {}
+    const row = { name: 'Only', segment: 'Only', selector: 'page-only', className: 'OnlyPage', load: async () => OnlyPage };
+    provideTestApp([{ provide: NAMED_SCREEN_TABLE, useValue: [row] }]);
+    const navigation = TestBed.inject(NavigationService);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.resolve('Only')).toBe(OnlyPage);
+    expect(await navigation.resolve('Blog')).toBeNull();
+    error.mockRestore();
+  });
 });
 
 describe('NavigationService', () => {

@@ -1,6 +1,6 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { findScreen } from './named-screens';
+import { NAMED_SCREEN_TABLE } from './screen-table';
 import { ensureBackButton } from './util/back-button';
 
 /** A screen given by its name in the table of named screens, or by its class. */
@@ -26,6 +26,8 @@ export interface NavStack {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private modalCtrl = inject(ModalController);
+  /** The named screens, by name. */
+  private screens = new Map(inject(NAMED_SCREEN_TABLE).map((row) => [row.name, row]));
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
   /** Per stack, the last operation asked for: operations on one stack run in call order. */
@@ -70,7 +72,7 @@ export class NavigationService {
   /** The class of a target; for a name not in the table, logs an error and gives null. */
   async resolve(target: ScreenTarget): Promise<Type<unknown> | null> {
     if (typeof target !== 'string') return target;
-    const row = findScreen(target);
+    const row = this.screens.get(target);
     if (!row) {
       console.error(`No screen is named "${target}"`);
       return null;
