@@ -22,7 +22,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
@@ -119,11 +120,7 @@ export class CommentPage implements OnInit, OnDestroy {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Reading the language');
   }
 
   GetUserId(): Promise<string | number | null> {

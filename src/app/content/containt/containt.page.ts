@@ -13,10 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
-import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { CardShare, CommentLabel, field, fieldText, firstField, ShareLabel } from '../shared';
@@ -71,11 +71,7 @@ export class ContaintPage implements OnInit {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Reading the language');
   }
 
   close(): void {

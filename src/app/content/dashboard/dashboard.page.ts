@@ -24,7 +24,8 @@ import { StorageService } from '../../platform/storage.service';
 import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, langType, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, langType, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
@@ -163,14 +164,10 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   /** Reads the language (then loads the dashboard) and the stored profile, independently. */
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => {
-        this.type.set(v);
-        this.GetDashboardData();
-      })
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => {
+      this.type.set(v);
+      this.GetDashboardData();
+    }, 'Reading the language');
     void this.storage
       .ready()
       .then(() => this.storage.get(PROFILE_KEY))

@@ -19,6 +19,7 @@ import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isApiError, isReplyObject } from '../api.provider';
 import { FormdataPipe } from '../formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../language';
+import { readLanguageInto } from '../language-read';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -185,11 +186,7 @@ export class MyApp implements OnDestroy {
 
   SideMenu(): void {
     this.Pages.set(this.menu.MenuPages());
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((value) => this.type.set(value))
-      .catch((err) => logFailure('Menu request', err));
+    readLanguageInto(this.storage, (value) => this.type.set(value), 'Menu request');
   }
 
   /** Every tappable element of the menu closes it before running its action. */
