@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,8 +16,9 @@ import { readLanguageInto } from '../../shell/language-read';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
-import { CardShare, CommentLabel, field, fieldText, firstField, ShareLabel } from '../shared';
+import {
+  CardActions, CardDate, CardPicture, CardShare, CardText, CardTitle, field, fieldText, firstField,
+} from '../shared';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
 export type ContentKind = 'News' | 'Blog' | 'Work';
@@ -32,8 +31,8 @@ export type ContentKind = 'News' | 'Blog' | 'Work';
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid,
-    IonRow, IonCol, ServerDatePipe, ShareLabel, CommentLabel,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonGrid, IonRow,
+    CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './containt.page.html',
   styleUrl: './containt.page.scss',

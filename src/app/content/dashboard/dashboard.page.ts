@@ -3,12 +3,10 @@ import {
   OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -33,9 +31,9 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, objectsOf, ShareLabel,
+  CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field, fieldText,
+  firstField, objectsOf,
 } from '../shared';
 import { carouselOptions, startCarousel, SWIPER_LOADER, SwiperHost } from './swiper-loader';
 
@@ -81,9 +79,9 @@ export function allowedVideoUrl(url: unknown, hosts: readonly string[]): string 
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, LanguageComponent, ServerDatePipe,
-    IonIconPipe, ShareLabel, CommentLabel, CardTapDirective,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent, IonIconPipe,
+    CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',

@@ -6,3 +6,4 @@ export * from './share-label.component';
 export * from './comment-label.component';
 export * from './language-read';
 export * from './records';
+export * from './card-pieces';
