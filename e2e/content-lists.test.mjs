@@ -1,7 +1,7 @@
 // Browser tests of the blog, news and media coverage lists and their container.
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { noLoader, setup } from './harness.mjs';
 
 const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
 
@@ -41,13 +41,6 @@ async function openOn(tab, { language, guest = false, record = false } = {}) {
   await page.locator('page-tabs').waitFor({ timeout: 15000 });
   await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
   return app;
-}
-
-/** Waits until no loading indicator shows. */
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 8000,
-  });
 }
 
 async function scrollToEnd(page, screen) {

@@ -3,7 +3,7 @@
 // continue-reading link's place, label letter case and the failure log.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup } from './harness.mjs';
+import { noLoader, openMenu, setup, tapMenuRow as tapRow, waitRootTop } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 const TAB_BUTTON = 'page-tabs > ion-tabs > ion-tab-bar > ion-tab-button';
@@ -25,30 +25,6 @@ async function open(options) {
   app.console = [];
   app.page.on('console', (m) => app.console.push({ type: m.type(), text: m.text() }));
   return app;
-}
-
-/** Waits until the screen on top of the root navigation is `tag`. */
-async function waitRootTop(page, tag, timeout = 10000) {
-  await page.waitForFunction(
-    (t) => {
-      const nav = document.querySelector('ion-nav#main-nav');
-      const pages = [...(nav?.children ?? [])].filter((c) => !c.classList.contains('ion-page-hidden'));
-      return pages.at(-1)?.tagName.toLowerCase() === t;
-    },
-    tag,
-    { timeout },
-  );
-}
-
-async function tapRow(page, index) {
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-  await page.locator(`ion-menu .menu-row[data-index="${index}"]`).click();
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null, { timeout: 5000 });
-}
-
-async function noLoader(page, timeout = 8000) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout });
 }
 
 /** The back button of a screen's header, once it shows. */
@@ -232,7 +208,7 @@ test('labels show as written: buttons, tab buttons, segment buttons and alert bu
   assert.equal((await tab.innerText()).trim(), 'Dashboard');
 
   // The profile screen's segment buttons.
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await openMenu(page);
   await page.locator('ion-menu .menu-name').click();
   const segment = page.locator('page-profile ion-segment-button').first();
   await segment.waitFor();
