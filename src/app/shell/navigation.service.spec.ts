@@ -264,6 +264,18 @@ describe('ensureBackButton', () => {
     expect(el.querySelectorAll('ion-back-button').length).toBe(1);
   });
 
+  it.each([['ionViewWillEnter'], ['ionViewDidEnter']])('is given to a screen on %s, an event that does not bubble', (name) => {
+    provideTestApp();
+    TestBed.inject(NavigationService);
+    const el = page('<ion-header><ion-toolbar><ion-title>T</ion-title></ion-toolbar></ion-header>');
+    const nav = document.createElement('ion-nav');
+    nav.appendChild(el);
+    document.body.appendChild(nav);
+    el.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    expect(el.querySelectorAll('ion-back-button').length).toBe(1);
+    nav.remove();
+  });
+
   it.each([
     ['a screen with its own back button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons></ion-toolbar></ion-header>'],
     ['a screen without a header', '<ion-tabs></ion-tabs>'],

@@ -48,10 +48,13 @@ export class NavigationService {
         },
         true,
       );
-      // Every screen entering a stack gets a way back (the event does not bubble: caught on its way down).
-      document.addEventListener('ionViewWillEnter', (ev) => {
-        if (ev.target instanceof Element) ensureBackButton(ev.target);
-      }, true);
+      // Every screen entering a stack gets a way back (the events do not bubble: caught on
+      // their way down). Checked again once it is in, for a header drawn late.
+      for (const name of ['ionViewWillEnter', 'ionViewDidEnter']) {
+        document.addEventListener(name, (ev) => {
+          if (ev.target instanceof Element) ensureBackButton(ev.target);
+        }, true);
+      }
     }
   }
 
