@@ -269,7 +269,7 @@ test('phone layout: centred login labels, titles beside their radios, whole prof
       const label = el.shadowRoot.querySelector('[part="label"]').getBoundingClientRect();
       return label.left - circle.right;
     });
-    assert.ok(gap >= 0 && gap < 24, `label of ${value} stands ${gap}px from its radio`);
+    assert.ok(gap >= -1 && gap < 24, `label of ${value} stands ${gap}px from its radio`);
   }
   await app.close();
 

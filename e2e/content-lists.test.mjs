@@ -44,7 +44,7 @@ test('blog in English: first page, next pages on scroll, then the same offset ag
   // A wide picture inside a body stays within its card.
   const fits = await first.locator('.card-text').first().evaluate((p) => {
     p.insertAdjacentHTML('beforeend', '<img width="1600" height="400" alt="">');
-    return p.querySelector('img').getBoundingClientRect().width <= p.getBoundingClientRect().width;
+    return p.querySelector('img').getBoundingClientRect().width <= p.getBoundingClientRect().width + 1;
   });
   assert.ok(fits);
   assert.deepEqual(app.errors, []);

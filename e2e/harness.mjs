@@ -146,6 +146,37 @@ export async function recordOutside(app) {
   await app.page.reload();
 }
 
+/** Waits until the screen on top of the root navigation is the element `tag` (e.g. "page-tabs"). */
+export async function waitRootTop(page, tag, timeout = 10000) {
+  await page.waitForFunction(
+    (t) => {
+      const nav = document.querySelector('ion-nav#main-nav');
+      const pages = [...(nav?.children ?? [])].filter((c) => !c.classList.contains('ion-page-hidden'));
+      return pages.at(-1)?.tagName.toLowerCase() === t;
+    },
+    tag,
+    { timeout },
+  );
+}
+
+/** Opens the side menu without animation. */
+export async function openMenu(page) {
+  await page.evaluate(() => document.querySelector('ion-menu').open(false));
+  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
+}
+
+/** Waits until the side menu has closed. */
+export async function menuClosed(page) {
+  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null, { timeout: 5000 });
+}
+
+/** Taps the side-menu row of the table index `index` and waits for the menu to close. */
+export async function tapMenuRow(page, index) {
+  await openMenu(page);
+  await page.locator(`ion-menu .menu-row[data-index="${index}"]`).click();
+  await menuClosed(page);
+}
+
 /** Waits until no loading indicator shows. */
 export async function noLoader(page, timeout = 8000) {
   await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, { timeout });

@@ -2,7 +2,9 @@
 // the e-mail subscription, against the demo server.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup, storedValue, toastText, waitToastGone } from './harness.mjs';
+import {
+  menuClosed, openMenu, setup, storedValue, tapMenuRow as tapRow, toastText, waitRootTop, waitToastGone,
+} from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 
@@ -45,18 +47,6 @@ async function rootTop(page) {
   });
 }
 
-async function waitRootTop(page, tag, timeout = 8000) {
-  await page.waitForFunction(
-    (t) => {
-      const nav = document.querySelector('ion-nav#main-nav');
-      const pages = [...(nav?.children ?? [])].filter((c) => !c.classList.contains('ion-page-hidden'));
-      return pages.at(-1)?.tagName.toLowerCase() === t;
-    },
-    tag,
-    { timeout },
-  );
-}
-
 /** Titles of the tab bar, and the selected one, once 11 tabs are there. */
 async function tabBar(page) {
   await page.waitForFunction(() => document.querySelectorAll('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button').length === 11, null, { timeout: 8000 });
@@ -66,21 +56,6 @@ async function tabBar(page) {
     selected: document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button.tab-selected')?.getAttribute('data-tab'),
     tabsScreens: document.querySelectorAll('page-tabs').length,
   }));
-}
-
-async function openMenu(page) {
-  await page.evaluate(() => document.querySelector('ion-menu').open(false));
-  await page.waitForFunction(() => document.querySelector('ion-menu')?.classList.contains('show-menu'));
-}
-
-async function menuClosed(page) {
-  await page.waitForFunction(() => !document.querySelector('ion-menu')?.classList.contains('show-menu'), null, { timeout: 5000 });
-}
-
-async function tapRow(page, index) {
-  await openMenu(page);
-  await page.locator(`ion-menu .menu-row[data-index="${index}"]`).click();
-  await menuClosed(page);
 }
 
 /** Chooses an option in the open select dialog and confirms it. */
@@ -132,7 +107,8 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   // The selected tab's button is scrolled into the bar's view.
   await page.waitForFunction(() => {
     const b = document.querySelector('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button[data-tab="Blog"]').getBoundingClientRect();
-    return b.left >= 0 && b.right <= window.innerWidth;
+    // A pixel of tolerance: text metrics, and so the bar's scroll, differ with the installed fonts.
+    return b.left >= -1 && b.right <= window.innerWidth + 1;
   }, null, { timeout: 3000 });
 
   await tapRow(page, 11);

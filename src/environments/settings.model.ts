@@ -33,4 +33,9 @@ export interface AppSettings {
   contact: { address: string; addressHindi: string; phone: string; fax: string; email: string };
   /** Hosts whose https addresses may be loaded in an embedded video frame. */
   videoEmbedHosts: string[];
+  /**
+   * Time limit of every request to the content server and the relay, in ms: a request
+   * still unanswered by then fails, so no loading indicator waits on it for longer.
+   */
+  requestTimeoutMs: number;
 }

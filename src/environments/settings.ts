@@ -22,4 +22,5 @@ export const settings: AppSettings = {
     email: 'office@example.org',
   },
   videoEmbedHosts: ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.facebook.com'],
+  requestTimeoutMs: 20000,
 };

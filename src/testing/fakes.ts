@@ -16,6 +16,8 @@ import { PhotoViewer, PHOTO_VIEWER } from '../app/platform/photo-viewer';
 import { PlatformReady, PLATFORM_READY } from '../app/platform/platform-ready';
 import { PlatformName } from '../app/platform/device';
 import { MemoryBackend, StorageService } from '../app/platform/storage.service';
+import { NAMED_SCREENS } from '../app/named-screens';
+import { NAMED_SCREEN_TABLE } from '../app/shell/screen-table';
 
 export class FakePush implements PushService {
   token: string | null = 'device-token-1';
@@ -170,6 +172,7 @@ export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = [], 
       { provide: DATE_PICKER, useValue: fakes.datePicker },
       { provide: PHOTO_VIEWER, useValue: fakes.photoViewer },
       { provide: PLATFORM_READY, useValue: fakes.platform },
+      { provide: NAMED_SCREEN_TABLE, useValue: NAMED_SCREENS },
       ...extra,
     ],
   });

@@ -3,6 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { fields, provideTestApp } from '../../testing/fakes';
 import { ApiProvider, isApiError, isReplyObject } from './api.provider';
 import { FormdataPipe } from './formdata.pipe';
+import { APP_SETTINGS } from '../settings';
+import { logFailure } from './util/log';
+import { withTimeLimit } from './util/time-limit';
 
 describe('ApiProvider', () => {
   let api: ApiProvider;
@@ -43,7 +46,63 @@ describe('ApiProvider', () => {
     await expect(result).rejects.toBeTruthy();
   });
 
+  describe('time limit', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['POST', (a: ApiProvider) => a.PostMethod('api/news', new FormData()), 'api/news'],
+      ['GET', (a: ApiProvider) => a.GetMethod('api/fillState'), 'api/fillState'],
+    ])('a %s with no answer within the limit fails as timed out and is cancelled', async (_m, send, path) => {
+      vi.useFakeTimers();
+      const limit = TestBed.inject(APP_SETTINGS).requestTimeoutMs;
+      const result = send(api).catch((e: unknown) => e);
+      const req = http.expectOne(api.Url + path);
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(req.cancelled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const err = (await result) as { name?: string; status?: number };
+      expect(err.name).toBe('TimeoutError');
+      expect(req.cancelled).toBe(true);
+      // Logged by its kind only.
+      const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      logFailure('News request', err);
+      expect(log.mock.calls[0]).toEqual(['News request failed:', 'TimeoutError']);
+      log.mockRestore();
+    });
+
+    it('an answer just within the limit is the result', async () => {
+      vi.useFakeTimers();
+      const result = api.PostMethod('api/news', new FormData());
+      await vi.advanceTimersByTimeAsync(TestBed.inject(APP_SETTINGS).requestTimeoutMs - 1);
+      http.expectOne(api.Url + 'api/news').flush({ news: [] });
+      expect(await result).toEqual({ news: [] });
+    });
+  });
+
   afterEach(() => http.verify());
+});
+
+describe('shipped settings', () => {
+  it('give every request 20 s', async () => {
+    const [prod, demo] = await Promise.all([import('../../environments/settings'), import('../../environments/settings.demo')]);
+    expect([prod.settings.requestTimeoutMs, demo.settings.requestTimeoutMs]).toEqual([20000, 20000]);
+  });
+});
+
+describe('withTimeLimit', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['settles first', 50, 'done'],
+    ['takes too long', 150, 'TimeoutError'],
+  ])('work that %s', async (_label, takes, outcome) => {
+    vi.useFakeTimers();
+    const work = new Promise((r) => setTimeout(() => r('done'), takes));
+    const result = withTimeLimit(work, 100).catch((e: Error) => e.name);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(await result).toBe(outcome);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('reply tests', () => {

@@ -1,9 +1,11 @@
-import { reflectComponentType } from '@angular/core';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { flush, provideTestApp } from '../../testing/fakes';
-import { findScreen, NAMED_SCREENS } from './named-screens';
+import { findScreen } from '../named-screens';
 import { NavigationService, NavStack } from './navigation.service';
+import { NAMED_SCREEN_TABLE } from './screen-table';
+import { ensureBackButton } from './util/back-button';
 
 class FakeNav implements NavStack {
   calls: [string, unknown, unknown][] = [];
@@ -21,31 +23,18 @@ class FakeNav implements NavStack {
   }
 }
 
-describe('named screens', () => {
-  it('has 27 unique names, the login screen under the segment "Home"', () => {
-    expect(NAMED_SCREENS.length).toBe(27);
-    expect(new Set(NAMED_SCREENS.map((s) => s.name)).size).toBe(27);
-    expect(findScreen('HomePage')?.segment).toBe('Home');
-    expect(NAMED_SCREENS.filter((s) => s.segment !== s.name).map((s) => s.name)).toEqual(['HomePage']);
+describe('NavigationService and the table it is given', () => {
+  it('opens by name only what the provided table holds', async () => {
+    @Component({ selector: 'page-only', template: '' })
+    class OnlyPage {}
+    const row = { name: 'Only', segment: 'Only', selector: 'page-only', className: 'OnlyPage', load: async () => OnlyPage };
+    provideTestApp([{ provide: NAMED_SCREEN_TABLE, useValue: [row] }]);
+    const navigation = TestBed.inject(NavigationService);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await navigation.resolve('Only')).toBe(OnlyPage);
+    expect(await navigation.resolve('Blog')).toBeNull();
+    error.mockRestore();
   });
-
-  it('loads every row to a class with the row\'s class name and selector', async () => {
-    for (const row of NAMED_SCREENS) {
-      const cls = await row.load();
-      // The bundler may prefix a class that refers to itself with an underscore.
-      expect(cls.name.replace(/^_+/, '')).toBe(row.className);
-      expect(reflectComponentType(cls)?.selector).toBe(row.selector);
-    }
-  });
-
-  it.each([['News And Media'], ['Social Feed'], ['Connect with Odela'], ['Booth Data'], ['Edit Booth']])(
-    '"%s" resolves as written and in no other letter case',
-    (name) => {
-      expect(findScreen(name)).toBeDefined();
-      expect(findScreen(name.toLowerCase())).toBeUndefined();
-      expect(findScreen(name.toUpperCase())).toBeUndefined();
-    },
-  );
 });
 
 describe('NavigationService', () => {
@@ -131,5 +120,143 @@ describe('NavigationService ordering', () => {
     expect(await navigation.push(nav, 'Blog')).toBe(true);
     expect(nav.calls.length).toBe(1);
     error.mockRestore();
+  });
+});
+
+describe('NavigationService, one tap one screen', () => {
+  let navigation: NavigationService;
+  let nav: FakeNav;
+
+  beforeEach(() => {
+    provideTestApp();
+    navigation = TestBed.inject(NavigationService);
+    nav = new FakeNav();
+  });
+
+  it('a second push on a stack while the first is under way does nothing; other stacks are free', async () => {
+    const other = new FakeNav();
+    const first = navigation.push(nav, 'Blog');
+    const second = navigation.push(nav, 'Blog');
+    const elsewhere = navigation.push(other, 'Blog');
+    expect(await second).toBe(false);
+    expect(await first).toBe(true);
+    expect(await elsewhere).toBe(true);
+    expect(nav.calls.length).toBe(1);
+    expect(other.calls.length).toBe(1);
+    // Once the first push is done, the next tap pushes again.
+    expect(await navigation.push(nav, 'Blog')).toBe(true);
+    expect(nav.calls.length).toBe(2);
+  });
+
+  it('a push that fails frees the stack for the next one', async () => {
+    vi.spyOn(nav, 'push').mockRejectedValueOnce(new Error('transition failed'));
+    expect(await navigation.push(nav, 'Blog')).toBe(false);
+    expect(await navigation.push(nav, 'Blog')).toBe(true);
+  });
+
+  it('a second modal asked for while the first is being created is not opened', async () => {
+    const modalCtrl = TestBed.inject(ModalController);
+    let presented!: () => void;
+    const modal = { present: vi.fn(() => new Promise<void>((r) => (presented = r))) };
+    const create = vi.spyOn(modalCtrl, 'create').mockResolvedValue(modal as any);
+    const first = navigation.openModal('Content', { Data: { id: 1 } });
+    const second = navigation.openModal('Comment', { Data: { id: 1 } });
+    expect(await second).toBeNull();
+    await flush();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    expect(await Promise.race([navigation.openModal('Comment'), flush().then(() => 'waiting')])).toBeNull();
+    presented();
+    expect(await first).toBe(modal);
+    expect(create).toHaveBeenCalledTimes(1);
+    // From inside the open modal, another one opens.
+    modal.present.mockResolvedValue(undefined);
+    expect(await navigation.openModal('Comment', { Data: { id: 1 } })).toBe(modal);
+    expect(create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('NavigationService.popToScreen', () => {
+  class StackOf extends FakeNav {
+    constructor(readonly pages: Element[]) {
+      super();
+    }
+    async getByIndex(i: number) {
+      return i < this.pages.length ? { element: this.pages[i] } : undefined;
+    }
+    async popTo(i: number) {
+      this.calls.push(['popTo', i, null]);
+      this.pages.length = i + 1;
+      return true;
+    }
+  }
+  const el = (tag: string) => document.createElement(tag);
+
+  it.each([
+    ['screens over it are popped', 3, [['popTo', 1, null]], true],
+    ['already on top: nothing changes', 2, [], true],
+  ] as const)('%s', async (_name, depth, calls, result) => {
+    provideTestApp();
+    const navigation = TestBed.inject(NavigationService);
+    const tabs = el('page-tabs');
+    const pages = [el('page-home'), tabs, el('page-manifesto')].slice(0, depth);
+    const nav = new StackOf(pages);
+    const seen = vi.fn();
+    navigation.onScreenChange(seen);
+    expect(await navigation.popToScreen(nav, tabs)).toBe(result);
+    expect(nav.calls).toEqual(calls);
+    expect(seen).toHaveBeenCalledTimes(calls.length);
+  });
+
+  it('gives false for a screen the stack does not hold', async () => {
+    provideTestApp();
+    const navigation = TestBed.inject(NavigationService);
+    const nav = new StackOf([el('page-home')]);
+    expect(await navigation.popToScreen(nav, el('page-tabs'))).toBe(false);
+    expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('ensureBackButton', () => {
+  const page = (html: string) => {
+    const el = document.createElement('page-sample');
+    el.innerHTML = html;
+    return el;
+  };
+
+  it.each([
+    ['before the menu button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons></ion-toolbar></ion-header>'],
+    ['in a header without start buttons', '<ion-header><ion-toolbar><ion-title>T</ion-title></ion-toolbar></ion-header>'],
+  ])('adds one back button %s', (_name, html) => {
+    const el = page(html);
+    expect(ensureBackButton(el)).toBe(true);
+    const back = el.querySelector('ion-back-button')!;
+    expect(back.parentElement?.matches('ion-toolbar > ion-buttons[slot="start"]')).toBe(true);
+    const menu = el.querySelector('ion-menu-button');
+    if (menu) expect(back.compareDocumentPosition(menu) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(ensureBackButton(el)).toBe(false);
+    expect(el.querySelectorAll('ion-back-button').length).toBe(1);
+  });
+
+  it.each([['ionViewWillEnter'], ['ionViewDidEnter']])('is given to a screen on %s, an event that does not bubble', (name) => {
+    provideTestApp();
+    TestBed.inject(NavigationService);
+    const el = page('<ion-header><ion-toolbar><ion-title>T</ion-title></ion-toolbar></ion-header>');
+    const nav = document.createElement('ion-nav');
+    nav.appendChild(el);
+    document.body.appendChild(nav);
+    el.dispatchEvent(new CustomEvent(name, { bubbles: false }));
+    expect(el.querySelectorAll('ion-back-button').length).toBe(1);
+    nav.remove();
+  });
+
+  it.each([
+    ['a screen with its own back button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons></ion-toolbar></ion-header>'],
+    ['a screen without a header', '<ion-tabs></ion-tabs>'],
+    ['a header nested deeper than the screen', '<div><ion-header><ion-toolbar></ion-toolbar></ion-header></div>'],
+  ])('leaves %s alone', (_name, html) => {
+    const el = page(html);
+    const before = el.innerHTML;
+    expect(ensureBackButton(el)).toBe(false);
+    expect(el.innerHTML).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { findScreen } from './named-screens';
+import { NAMED_SCREEN_TABLE } from './screen-table';
+import { ensureBackButton } from './util/back-button';
 
 /** A screen given by its name in the table of named screens, or by its class. */
 export type ScreenTarget = string | Type<unknown>;
@@ -13,6 +14,8 @@ export interface NavStack {
   setRoot(component: any, componentProps?: any, opts?: any): Promise<boolean>;
   getLength?(): Promise<number>;
   canGoBack?(): Promise<boolean>;
+  popTo?(indexOrViewCtrl: any, opts?: any): Promise<boolean>;
+  getByIndex?(index: number): Promise<{ element?: Element; component?: unknown } | undefined>;
 }
 
 /**
@@ -23,14 +26,20 @@ export interface NavStack {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private modalCtrl = inject(ModalController);
+  /** The named screens, by name. */
+  private screens = new Map(inject(NAMED_SCREEN_TABLE).map((row) => [row.name, row]));
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
   /** Per stack, the last operation asked for: operations on one stack run in call order. */
   private queues = new WeakMap<NavStack, Promise<unknown>>();
+  /** The stacks with a push under way, from the call until the new screen is in place. */
+  private pushing = new WeakSet<NavStack>();
+  /** A modal is being created: from the call until it is presented. */
+  private modalOpening = false;
 
   constructor() {
-    // The header back button pops its stack directly; that is a screen change too.
     if (typeof document !== 'undefined') {
+      // The header back button pops its stack directly; that is a screen change too.
       document.addEventListener(
         'click',
         (ev) => {
@@ -39,6 +48,13 @@ export class NavigationService {
         },
         true,
       );
+      // Every screen entering a stack gets a way back (the events do not bubble: caught on
+      // their way down). Checked again once it is in, for a header drawn late.
+      for (const name of ['ionViewWillEnter', 'ionViewDidEnter']) {
+        document.addEventListener(name, (ev) => {
+          if (ev.target instanceof Element) ensureBackButton(ev.target);
+        }, true);
+      }
     }
   }
 
@@ -59,7 +75,7 @@ export class NavigationService {
   /** The class of a target; for a name not in the table, logs an error and gives null. */
   async resolve(target: ScreenTarget): Promise<Type<unknown> | null> {
     if (typeof target !== 'string') return target;
-    const row = findScreen(target);
+    const row = this.screens.get(target);
     if (!row) {
       console.error(`No screen is named "${target}"`);
       return null;
@@ -67,8 +83,15 @@ export class NavigationService {
     return row.load();
   }
 
+  /**
+   * Pushes the screen. A push asked for while an earlier one on the same stack is still
+   * under way does nothing and gives false: a second quick tap opens no second screen.
+   */
   push(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
-    return this.onStack(nav, target, (stack, cls) => stack.push(cls, params));
+    if (nav && this.pushing.has(nav)) return Promise.resolve(false);
+    if (nav) this.pushing.add(nav);
+    const done = this.onStack(nav, target, (stack, cls) => stack.push(cls, params));
+    return done.finally(() => nav && this.pushing.delete(nav));
   }
 
   setRoot(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
@@ -80,6 +103,25 @@ export class NavigationService {
   }
 
   /**
+   * Pops the stack down to the screen whose element is `page`, so that screen shows again.
+   * Nothing changes when it is already on top; false when the stack does not hold it.
+   */
+  popToScreen(nav: NavStack | null, page: Element): Promise<boolean> {
+    return this.onStack(nav, null, async (stack) => {
+      // Ionic's Angular nav passes on `getByIndex` but not `getLength`: walk up from the root.
+      if (!stack.getByIndex || !stack.popTo) return false;
+      let index = 0;
+      for (let view = await stack.getByIndex(0); view; view = await stack.getByIndex(++index)) {
+        if (view.element !== page) continue;
+        if (!(await stack.getByIndex(index + 1))) return true;
+        this.changed();
+        return stack.popTo(index);
+      }
+      return false;
+    }, false);
+  }
+
+  /**
    * Runs one operation on a stack after those asked for before it on the same stack, so
    * a later call never overtakes an earlier one while its screen's code is loading.
    */
@@ -87,6 +129,7 @@ export class NavigationService {
     nav: NavStack | null,
     target: ScreenTarget | null,
     op: (stack: NavStack, cls: Type<unknown>) => Promise<boolean>,
+    announce = true,
   ): Promise<boolean> {
     const loading = target === null ? Promise.resolve(null) : this.resolve(target);
     if (!nav) return loading.then(() => false);
@@ -94,7 +137,7 @@ export class NavigationService {
       .then(() => loading)
       .then((cls) => {
         if (target !== null && !cls) return false;
-        this.changed();
+        if (announce) this.changed();
         return op(nav, cls as Type<unknown>);
       });
     const settled = run.catch(() => false);
@@ -102,18 +145,28 @@ export class NavigationService {
     return settled;
   }
 
-  /** Opens the screen as a modal with a navigation stack of its own. */
+  /**
+   * Opens the screen as a modal with a navigation stack of its own. A modal asked for while
+   * another is still being created is not opened (null): a second quick tap opens no
+   * second modal on top of the first.
+   */
   async openModal(target: ScreenTarget, params?: NavParamsRecord): Promise<HTMLIonModalElement | null> {
-    const cls = await this.resolve(target);
-    if (!cls) return null;
-    const { ModalStackComponent } = await import('./modal-stack/modal-stack.component');
-    this.changed();
-    const modal = await this.modalCtrl.create({
-      component: ModalStackComponent,
-      componentProps: { root: cls, rootParams: params ?? {} },
-    });
-    await modal.present();
-    return modal;
+    if (this.modalOpening) return null;
+    this.modalOpening = true;
+    try {
+      const cls = await this.resolve(target);
+      if (!cls) return null;
+      const { ModalStackComponent } = await import('./modal-stack/modal-stack.component');
+      this.changed();
+      const modal = await this.modalCtrl.create({
+        component: ModalStackComponent,
+        componentProps: { root: cls, rootParams: params ?? {} },
+      });
+      await modal.present();
+      return modal;
+    } finally {
+      this.modalOpening = false;
+    }
   }
 
   private changed(): void {

@@ -3,7 +3,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { StorageService } from '../platform/storage.service';
-import { isEnglish, LANGUAGE_KEY } from './language';
+import { isEnglish } from './language';
+import { storedLanguage } from './language-read';
 import { NavigationService } from './navigation.service';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
@@ -110,9 +111,7 @@ export class ServiceProvider {
     this.loading?.dismiss();
     this.loading = ind;
     this.live.add(ind);
-    void this.storage
-      .ready()
-      .then(() => this.storage.get(LANGUAGE_KEY))
+    void storedLanguage(this.storage)
       .then((lang) =>
         this.loadingCtrl.create({ message: isEnglish(lang) ? 'Please Wait...' : 'कृपया प्रतीक्षा करे!' }),
       )

@@ -47,5 +47,18 @@ describe('SocialfeedProvider', () => {
     log.mockRestore();
   });
 
+  it('fails as timed out when the relay does not answer within the limit', async () => {
+    vi.useFakeTimers();
+    try {
+      const result = TestBed.inject(SocialfeedProvider).GetSocialFeed('12345', 'twitter').catch((e) => e);
+      const req = http.expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(TestBed.inject(APP_SETTINGS).requestTimeoutMs);
+      expect((await result).name).toBe('TimeoutError');
+      expect(req.cancelled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   afterEach(() => http.verify());
 });

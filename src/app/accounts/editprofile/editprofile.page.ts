@@ -25,7 +25,8 @@ import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
@@ -98,7 +99,7 @@ export class EditprofilePage implements OnInit {
     void this.storage
       .ready()
       .then(() => {
-        void this.storage.get<string>(LANGUAGE_KEY).then((v) => this.type.set(v));
+        readLanguageInto(this.storage, (v) => this.type.set(v), 'Profile editing');
         return this.storage.get<Record_>(PROFILE_KEY);
       })
       .then((record) => {

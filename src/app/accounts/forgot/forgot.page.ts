@@ -16,7 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService, NavStack } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
@@ -51,11 +52,7 @@ export class ForgotPage {
   }
 
   Gettype(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Forgotten password', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Forgotten password');
   }
 
   /** A tap while the request runs does nothing. */

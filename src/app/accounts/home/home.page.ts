@@ -18,7 +18,8 @@ import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { RefreshProvider } from '../../shell/refresh.provider';
@@ -108,11 +109,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Reads the language once the storage is ready. */
   Getlan(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Sign-in', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Sign-in');
   }
 
   /** The form login. A tap while a sign-in runs does nothing. */

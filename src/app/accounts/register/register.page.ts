@@ -27,7 +27,8 @@ import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
@@ -135,11 +136,7 @@ export class RegisterPage implements OnInit {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Registration', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Registration');
   }
 
   /** Whether the error line of a field shows. */

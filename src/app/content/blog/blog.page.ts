@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -16,14 +14,12 @@ import { signal } from '@angular/core';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
-import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  applyListLanguage, BlogItem, CardShare, CardTapDirective, CommentLabel, firstChoice, imageAddress, InfiniteEvent,
-  pagedList, readLanguage, ShareLabel, textOf,
+  applyListLanguage, BlogItem, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText,
+  CardTitle, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
 } from '../shared';
 
 /** The blog: a column of post cards that grows a page at a time as the user scrolls. */
@@ -31,9 +27,9 @@ import {
   selector: 'page-blog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol,
-    IonButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, ShareLabel, CommentLabel,
-    CardTapDirective, TruncatePipe, ServerDatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonRow,
+    IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CardTapDirective, CardPicture, CardDate,
+    CardTitle, CardText, CardActions,
   ],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
@@ -84,9 +80,6 @@ export class BlogPage implements OnInit, OnDestroy {
     return firstChoice(item.name_h, item.name) ?? '';
   }
 
-  text(value: unknown): string {
-    return textOf(value);
-  }
 
   GotoContaint(item: unknown, type: string, url: string): void {
     this.service.OpenModal('Content', { Data: item, Type: type, Url: url });

@@ -111,6 +111,16 @@ describe('CommentPage', () => {
         expect(el.querySelector('.submit-button')).not.toBeNull();
       },
     );
+
+    it.each([
+      ['Blog', { id: 3, blog_comments: [null, 7, 'text', { comment: 'kept' }, [1]] }],
+      ['Works', { id: 3, post_comments: [{ comment: 'kept' }, null, 0] }],
+    ])('a %s list leaves out elements that are not records: no empty rows', async (type, item) => {
+      const { el } = await open(item, type);
+      const rows = el.querySelectorAll('.comment-row');
+      expect(rows.length).toBe(1);
+      expect(rows[0].querySelector('.comment-text')!.textContent).toBe('kept');
+    });
   });
 
   describe('guest', () => {

@@ -22,11 +22,12 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { field, fieldText, listOf } from '../shared';
+import { field, fieldText, objectsOf } from '../shared';
 
 export const COMMENT_FAILED_HI = 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|';
 export const COMMENT_DONE_HI = 'टिप्पणी सफलता पूर्वक की गई|';
@@ -90,7 +91,7 @@ export class CommentPage implements OnInit, OnDestroy {
   readonly blogid = computed(() => (this.works() ? undefined : field(this.Data(), 'id')));
   readonly WorkId = computed(() => (this.works() ? field(this.Data(), 'id') : undefined));
   readonly comments = computed<CommentRow[]>(() =>
-    listOf(field(this.Data(), this.works() ? 'post_comments' : 'blog_comments')).map((c) => {
+    objectsOf(this.Data(), this.works() ? 'post_comments' : 'blog_comments').map((c) => {
       const user = field(c, 'user');
       return {
         comment: fieldText(field(c, 'comment')),
@@ -119,11 +120,7 @@ export class CommentPage implements OnInit, OnDestroy {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Reading the language');
   }
 
   GetUserId(): Promise<string | number | null> {

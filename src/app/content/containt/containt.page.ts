@@ -1,9 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -13,13 +11,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { StorageService } from '../../platform/storage.service';
-import { isEnglish, LANGUAGE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
-import { CardShare, CommentLabel, field, fieldText, firstField, ShareLabel } from '../shared';
+import {
+  CardActions, CardDate, CardPicture, CardShare, CardText, CardTitle, field, fieldText, firstField,
+} from '../shared';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
 export type ContentKind = 'News' | 'Blog' | 'Work';
@@ -32,8 +31,8 @@ export type ContentKind = 'News' | 'Blog' | 'Work';
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonGrid,
-    IonRow, IonCol, ServerDatePipe, ShareLabel, CommentLabel,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonGrid, IonRow,
+    CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './containt.page.html',
   styleUrl: './containt.page.scss',
@@ -71,11 +70,7 @@ export class ContaintPage implements OnInit {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v))
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => this.type.set(v), 'Reading the language');
   }
 
   close(): void {

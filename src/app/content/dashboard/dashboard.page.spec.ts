@@ -178,6 +178,23 @@ describe('DashboardPage', () => {
     expect(headings(el)).toEqual(['Latest News', 'Latest Video', 'Popular Blogs']);
   });
 
+  it('leaves out list elements that are not records: no empty slide, no empty detail on a tap', async () => {
+    const { el, render } = await open({ language: 'English' });
+    const news = { name: 'Kept news', news_image: 'n1.jpg' };
+    const blog = { name: 'Kept blog', blog_comments: [null, { comment: 'c' }, 3] };
+    dashboardRequests()[0].flush(reply({
+      banners: [null, 7, { banner_image: 'b1.jpg' }], news: [null, 7, news], blogs: ['x', blog, false],
+    }));
+    await render();
+    expect(el.querySelectorAll('.banner-image').length).toBe(1);
+    expect([...el.querySelectorAll('.news-card .card-title')].map((t) => t.textContent)).toEqual(['Kept news']);
+    expect([...el.querySelectorAll('.blog-card .card-title')].map((t) => t.textContent)).toEqual(['Kept blog']);
+    expect(el.querySelector('.blog-card .comment-button')!.textContent).toContain('1 Comments');
+    const open$ = vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
+    (el.querySelector('.news-card .card-text') as HTMLElement).click();
+    expect(open$).toHaveBeenCalledWith('Content', expect.objectContaining({ Data: news, Type: 'News' }));
+  });
+
   it('shows only the newest request\'s reply when refreshes overlap', async () => {
     const { page, el, render } = await open();
     page.GetType();

@@ -3,11 +3,10 @@ import {
   OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -23,7 +22,8 @@ import { StorageService } from '../../platform/storage.service';
 import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, langType, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, langType, PROFILE_KEY } from '../../shell/language';
+import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
@@ -31,9 +31,9 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  allowedVideoUrl, CardShare, CardTapDirective, CommentLabel, field, fieldText, firstField, listOf, ShareLabel,
+  allowedVideoUrl, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
+  fieldText, firstField, objectsOf,
 } from '../shared';
 import { CarouselStarter, SWIPER_LOADER } from './swiper-loader';
 
@@ -68,9 +68,9 @@ export { allowedVideoUrl };
   changeDetection: ChangeDetectionStrategy.OnPush,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, LanguageComponent, ServerDatePipe,
-    IonIconPipe, ShareLabel, CommentLabel, CardTapDirective,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent, IonIconPipe,
+    CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',
@@ -104,13 +104,13 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private readonly imageDir = computed(() => fieldText(this.DashboardData()?.['image_dir']));
   readonly banners = computed(() =>
-    listOf(this.DashboardData()?.['banners'])
+    objectsOf(this.DashboardData(), 'banners')
       .map((b) => fieldText(field(b, 'banner_image')))
       .filter((file) => file !== '')
       .map((file) => this.Url + this.imageDir() + file),
   );
   readonly news = computed<DashboardCard[]>(() =>
-    listOf(this.DashboardData()?.['news']).map((n) => ({
+    objectsOf(this.DashboardData(), 'news').map((n) => ({
       item: n,
       image: this.image(field(n, 'news_image')),
       date: field(n, 'created'),
@@ -120,7 +120,7 @@ export class DashboardPage implements OnInit, OnDestroy {
     })),
   );
   readonly blogs = computed<DashboardCard[]>(() =>
-    listOf(this.DashboardData()?.['blogs']).map((b) => ({
+    objectsOf(this.DashboardData(), 'blogs').map((b) => ({
       item: b,
       image: this.image(field(b, 'listing_image')),
       date: field(b, 'publish_date'),
@@ -150,14 +150,10 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   /** Reads the language (then loads the dashboard) and the stored profile, independently. */
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => {
-        this.type.set(v);
-        this.GetDashboardData();
-      })
-      .catch((err) => logFailure('Reading the language', err));
+    readLanguageInto(this.storage, (v) => {
+      this.type.set(v);
+      this.GetDashboardData();
+    }, 'Reading the language');
     void this.storage
       .ready()
       .then(() => this.storage.get(PROFILE_KEY))

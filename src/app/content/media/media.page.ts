@@ -1,10 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
@@ -12,10 +9,9 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  applyListLanguage, CardShare, firstChoice, imageAddress, InfiniteEvent, MediaItem, pagedList, readLanguage,
-  ShareLabel,
+  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTitle, firstChoice, imageAddress,
+  InfiniteEvent, MediaItem, pagedList, readLanguage,
 } from '../shared';
 
 /** The fixed share message of a media article, in both languages. */
@@ -26,8 +22,8 @@ export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
   selector: 'page-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol, IonButton, IonInfiniteScroll,
-    IonInfiniteScrollContent, ShareLabel, ServerDatePipe,
+    IonContent, IonCard, IonCardContent, IonRow, IonInfiniteScroll, IonInfiniteScrollContent, CardPicture,
+    CardDate, CardTitle, CardActions,
   ],
   templateUrl: './media.page.html',
   styleUrl: './media.page.scss',

@@ -1,6 +1,7 @@
 import {
   ChangeDetectionStrategy, Component, ElementRef, inject, OnDestroy, signal, Type,
 } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -31,7 +32,7 @@ export const TABS_REINIT_MS = 500;
 @Component({
   selector: 'page-news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonNav, IonTabButton, IonIcon, IonLabel, LanguageComponent, IonIconPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonNav, IonTabButton, IonIcon, IonLabel, LanguageComponent, IonIconPipe],
   templateUrl: './news-and-media.page.html',
   styleUrl: './news-and-media.page.scss',
 })

@@ -1,22 +1,17 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRow } from '@ionic/angular/ion-row';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
-import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  applyListLanguage, CardShare, CardTapDirective, firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList,
-  readLanguage, ShareLabel, textOf,
+  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle,
+  firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList, readLanguage,
 } from '../shared';
 
 /** The news updates: the first tab of the news-and-media screen, without a header of its own. */
@@ -24,8 +19,8 @@ import {
   selector: 'page-newspage',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonCard, IonCardContent, IonIcon, IonRow, IonCol, IonButton, IonInfiniteScroll,
-    IonInfiniteScrollContent, ShareLabel, CardTapDirective, TruncatePipe, ServerDatePipe,
+    IonContent, IonCard, IonCardContent, IonRow, IonInfiniteScroll, IonInfiniteScrollContent, CardTapDirective,
+    CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -68,9 +63,6 @@ export class NewsPage implements OnInit {
     return firstChoice(item.name_h, item.name) ?? '';
   }
 
-  text(value: unknown): string {
-    return textOf(value);
-  }
 
   GotoContaint(item: unknown, type: string, url: string): void {
     this.service.OpenModal('Content', { Data: item, Type: type, Url: url });

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isEnglish } from '../../shell/language';
 import { ionIcon } from '../../shell/util/icons';
+import { objectsOf } from './card';
 
 /** The label of a card's comment button: an icon, the number of comments and the word. */
 @Component({
@@ -13,14 +14,13 @@ import { ionIcon } from '../../shell/util/icons';
 })
 export class CommentLabel {
   readonly type = input<unknown>(undefined);
-  /** The item's comment list; a missing list counts 0. */
+  /** The item's comment list; a missing list counts 0, elements that are not records do not count. */
   readonly comments = input<unknown>(undefined);
   /** The users' posts feed writes a blank between the icon and the number in English. */
   readonly blank = input(false);
   protected readonly icon = ionIcon('ios-paper-outline');
   readonly text = computed(() => {
-    const list = this.comments();
-    const n = Array.isArray(list) ? list.length : 0;
+    const n = objectsOf(this.comments()).length;
     if (!isEnglish(this.type())) return n + ' टिप्पणी करे';
     return (this.blank() ? ' ' : '') + n + ' Comments';
   });

@@ -8,3 +8,4 @@ export * from './language-read';
 export * from './records';
 export * from './video';
 export * from './close-icon.component';
+export * from './card-pieces';

@@ -1,16 +1,8 @@
 import { StorageService } from '../../platform/storage.service';
-import { LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { PROFILE_KEY } from '../../shell/language';
 
-/** Reads the stored language once the store is ready; undefined when none is stored or it fails. */
-export async function readLanguage(storage: StorageService): Promise<string | undefined> {
-  try {
-    await storage.ready();
-    const v = await storage.get<unknown>(LANGUAGE_KEY);
-    return typeof v === 'string' ? v : undefined;
-  } catch {
-    return undefined;
-  }
-}
+/** The language reads live in the shell; content screens import them from here too. */
+export { readLanguage, readLanguageInto, storedLanguage } from '../../shell/language-read';
 
 /**
  * Reads the signed-in user's stored record once the store is ready; null when no record is

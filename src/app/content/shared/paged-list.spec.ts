@@ -1,6 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
+import { settings } from '../../../environments/settings';
+import { APP_SETTINGS } from '../../settings';
 import { ApiProvider } from '../../shell/api.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { fields, flush, provideTestApp } from '../../../testing/fakes';
@@ -14,7 +16,8 @@ describe('PagedList', () => {
   let service: ServiceProvider;
 
   beforeEach(() => {
-    provideTestApp();
+    // A request time limit past the list's own 30 s hold, so that hold and late replies can be shown.
+    provideTestApp([{ provide: APP_SETTINGS, useValue: { ...settings, requestTimeoutMs: 60000 } }]);
     http = TestBed.inject(HttpTestingController);
     service = TestBed.inject(ServiceProvider);
     vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
@@ -92,6 +95,15 @@ describe('PagedList', () => {
     req.flush({ blogs: page(1) });
     await again;
     expect(list.items().length).toBe(1);
+  });
+
+  it('logs a failed request by its status only, never its address', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = list.fetch();
+    http.expectOne(() => true).flush('x', { status: 503, statusText: 'Unavailable' });
+    await done;
+    expect(log.mock.calls).toEqual([['api/blogs failed:', 'status 503']]);
+    log.mockRestore();
   });
 
   it('leaves out elements that are not records', async () => {

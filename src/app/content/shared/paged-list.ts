@@ -1,10 +1,12 @@
 import { computed, DestroyRef, inject, Signal, signal, WritableSignal } from '@angular/core';
-import { ApiProvider, isReplyObject } from '../../shell/api.provider';
+import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
 import { langType } from '../../shell/language';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { Subscription } from 'rxjs';
+import { logFailure } from '../../shell/util/log';
+import { field, objectsOf } from './card';
 
 /** How far the offset moves after every page that has items, whatever their number. */
 export const PAGE_STEP = 5;
@@ -109,29 +111,27 @@ export class PagedList<T extends object = Record<string, any>> {
     } catch (err) {
       if (withLoader) this.service.LoaderDismiss();
       if (this.pending === request) this.pending = null;
-      console.log(`${this.options.path} failed`, (err as { message?: string })?.message ?? err);
+      logFailure(this.options.path, err);
       return;
     }
     if (withLoader) this.service.LoaderDismiss();
     if (this.pending === request) this.pending = null;
     if (this.destroyed) return;
-    const list = isReplyObject(reply) ? reply[this.options.listKey] : undefined;
-    if (!Array.isArray(list)) {
+    const raw = field(reply, this.options.listKey);
+    if (!Array.isArray(raw)) {
       console.log(`${this.options.path} answered without its list`);
       return;
     }
-    if (list.length === 0) return;
+    if (raw.length === 0) return;
     if (offset !== this.start) {
       console.log(`${this.options.path}: dropped a late reply for offset ${offset}, already shown`);
       return;
     }
-    const make = this.options.item ?? ((raw: Record<string, unknown>) => raw as T);
-    const fresh: T[] = [];
-    for (const raw of list) {
-      if (!isReplyObject(raw)) continue;
-      const item = make(raw);
-      if (item) fresh.push(item);
-    }
+    const make = this.options.item ?? ((record: Record<string, unknown>) => record as T);
+    // Elements that are not records are left out; the page still moves the offset on.
+    const fresh = objectsOf(raw)
+      .map(make)
+      .filter((item): item is T => !!item);
     this.items.update((old) => [...old, ...fresh]);
     this.reply.set(reply as Record<string, unknown>);
     this.start += PAGE_STEP;

@@ -248,10 +248,30 @@ describe('MyApp', () => {
       const selected: number[] = [];
       for (const i of [0, 3, 6]) app.OpenPage(row(i));
       expect(pushes).toEqual([]);
-      const host: TabsHost = { holder: navigation.root, selectTab: (p) => (selected.push(p), true) };
+      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (selected.push(p), true) };
       TestBed.inject(TabsRegistry).add(host);
+      vi.spyOn(navigation, 'popToScreen').mockResolvedValue(true);
       for (const i of [0, 1, 2, 3, 4, 5, 6]) app.OpenPage(row(i));
+      await flush();
       expect(selected).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    });
+
+    it('a tab row first returns the root navigation to the tabs screen, then selects the tab', async () => {
+      await start();
+      const order: string[] = [];
+      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (order.push(`select ${p}`), true) };
+      TestBed.inject(TabsRegistry).add(host);
+      let popped!: () => void;
+      const popTo = vi.spyOn(navigation, 'popToScreen').mockImplementation(
+        (_nav, page) => new Promise((r) => (popped = () => (order.push(page === host.element ? 'pop to tabs' : 'pop elsewhere'), r(true)))),
+      );
+      app.OpenPage(row(4));
+      await flush();
+      expect(order).toEqual([]);
+      popped();
+      await flush();
+      expect(order).toEqual(['pop to tabs', 'select 4']);
+      expect(popTo).toHaveBeenCalledWith(navigation.root, host.element);
     });
 
     it('row 9 opens the hidden language select', async () => {

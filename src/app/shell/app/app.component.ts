@@ -19,6 +19,7 @@ import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isApiError, isReplyObject } from '../api.provider';
 import { FormdataPipe } from '../formdata.pipe';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../language';
+import { readLanguageInto } from '../language-read';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -185,11 +186,7 @@ export class MyApp implements OnDestroy {
 
   SideMenu(): void {
     this.Pages.set(this.menu.MenuPages());
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((value) => this.type.set(value))
-      .catch((err) => logFailure('Menu request', err));
+    readLanguageInto(this.storage, (value) => this.type.set(value), 'Menu request');
   }
 
   /** Every tappable element of the menu closes it before running its action. */
@@ -206,9 +203,14 @@ export class MyApp implements OnDestroy {
     else if (typeof index === 'number') this.selectTab(index);
   }
 
-  /** Selects a tab on the tabs screen of the root navigation; nothing while there is none. */
+  /**
+   * Selects a tab on the tabs screen of the root navigation; nothing while there is none.
+   * Screens pushed over the tabs screen are popped first, so the chosen section shows.
+   */
   private selectTab(position: number): void {
-    this.tabsRegistry.on(this.nav)?.selectTab(position);
+    const host = this.tabsRegistry.on(this.nav);
+    if (!host) return;
+    void this.navigation.popToScreen(this.nav, host.element).then(() => host.selectTab(position));
   }
 
   GotoLogin(): void {

@@ -7,6 +7,7 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../api.provider';
 import { FormdataPipe } from '../formdata.pipe';
 import { LANGUAGE_KEY } from '../language';
+import { readLanguageInto } from '../language-read';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
 
@@ -35,14 +36,10 @@ export class LanguageComponent {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => {
-        this.type.set(v ? String(v) : 'Hindi');
-        this.Firbase();
-      })
-      .catch(() => undefined);
+    readLanguageInto(this.storage, (v) => {
+      this.type.set(v ? String(v) : 'Hindi');
+      this.Firbase();
+    }, 'Reading the language');
   }
 
   Firbase(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, inject, Pipe, PipeTransform } from '@angular/core';
 import { StorageService } from '../../platform/storage.service';
-import { LANGUAGE_KEY } from '../language';
+import { readLanguageInto } from '../language-read';
 import { PageEntry } from '../pages.provider';
 
 /**
@@ -15,15 +15,11 @@ export class LanguagefilterPipe implements PipeTransform {
 
   transform(rows: PageEntry[] | null | undefined): PageEntry[] {
     const result: PageEntry[] = [];
-    void this.storage
-      .ready()
-      .then(() => this.storage.get(LANGUAGE_KEY))
-      .then((lang) => {
-        const wanted = lang === 'English' ? 'English' : 'Hindi';
-        for (const row of rows ?? []) if (row.Type === wanted) result.push(row);
-        this.cdr?.markForCheck();
-      })
-      .catch(() => undefined);
+    readLanguageInto(this.storage, (lang) => {
+      const wanted = lang === 'English' ? 'English' : 'Hindi';
+      for (const row of rows ?? []) if (row.Type === wanted) result.push(row);
+      this.cdr?.markForCheck();
+    }, 'Reading the language');
     return result;
   }
 }

@@ -71,11 +71,26 @@ describe('TruncatePipe', () => {
     expect(pipe.transform(text, 'English')).toBe(expected);
   });
 
-  it('closes tags left open before the link', () => {
+  it('puts the link inside the element the cut falls in, then closes the tags left open', () => {
     const text = '<p><b>' + a(300) + '</b></p>';
     const out = pipe.transform(text, 'English')!;
-    expect(out).toBe('<p><b>' + a(244) + '</b></p>' + EN_LINK);
+    expect(out).toBe('<p><b>' + a(244) + EN_LINK + '</b></p>');
     expect(closeOpenTags('<p>x<br><img src="y"><i>z</i>')).toBe('</p>');
+  });
+
+  it.each([
+    ['right after a paragraph ends', '<p>' + a(242) + '</p>\n<p>' + a(100) + '</p>', '<p>' + a(242) + HI_LINK + '</p>\n'],
+    ['right after a paragraph opens', '<p>' + a(240) + '</p><p class="x">' + a(100) + '</p>', '<p>' + a(240) + HI_LINK + '</p>'],
+    ['right after a line break', '<div>' + a(241) + '<br>' + a(100) + '</div>', '<div>' + a(241) + HI_LINK + '<br></div>'],
+    ['after a picture', a(200) + '<img src="p.jpg">' + a(100), a(200) + '<img src="p.jpg">' + a(33) + HI_LINK],
+  ])('keeps the link on the line of the last text when the cut falls %s', (_label, text, expected) => {
+    const out = pipe.transform(text, 'Hindi')!;
+    expect(out).toBe(expected);
+    // The link is the last thing in the element that holds the last text kept.
+    const box = document.createElement('div');
+    box.innerHTML = out;
+    const link = box.querySelector('a')!;
+    expect(link.previousSibling?.textContent?.endsWith('a…')).toBe(true);
   });
 });
 

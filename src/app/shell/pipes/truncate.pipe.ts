@@ -11,16 +11,45 @@ const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'area', '
 /**
  * Shortens a long text to its first 250 code units and adds a continue-reading link in the
  * language. The cut moves back so it never splits a tag, an entity, a surrogate pair or a
- * character cluster (a consonant and its vowel sign), and tags still open are closed before
- * the link. Without a text or a language the text is returned whole.
+ * character cluster (a consonant and its vowel sign). "…" and the link go right after the
+ * last text kept, inside the element that text is in, and the tags still open are closed
+ * after them: the link follows the last word instead of starting a line of its own.
+ * Without a text or a language the text is returned whole.
  */
 @Pipe({ name: 'truncate' })
 export class TruncatePipe implements PipeTransform {
   transform(text: string | null | undefined, language?: string | null): string | null | undefined {
     if (text === null || text === undefined || language === null || language === undefined) return text;
     if (text.length <= TRUNCATE_AT) return text;
-    const head = text.slice(0, safeCut(text, TRUNCATE_AT));
-    return head + closeOpenTags(head) + (language === 'English' ? LINK_EN : LINK_HI);
+    const { body, tail } = splitTrailingMarkup(text.slice(0, safeCut(text, TRUNCATE_AT)));
+    return body + (language === 'English' ? LINK_EN : LINK_HI) + tail + closeOpenTags(body + tail);
+  }
+}
+
+const TRAILING_CLOSE = /(?:\s+|<\/[a-zA-Z][a-zA-Z0-9-]*\s*>|<br\s*\/?>)$/i;
+const TRAILING_OPEN = /<([a-zA-Z][a-zA-Z0-9-]*)(?:\s[^<>]*)?>$/;
+
+/**
+ * Splits a cut text into its content and the markup after its last text: closing tags,
+ * line breaks and blanks (`tail`, kept after the link) and elements opened with nothing in
+ * them yet (left out, so the link does not start a new paragraph).
+ */
+export function splitTrailingMarkup(head: string): { body: string; tail: string } {
+  let body = head;
+  let tail = '';
+  for (;;) {
+    const close = TRAILING_CLOSE.exec(body);
+    if (close) {
+      tail = close[0] + tail;
+      body = body.slice(0, close.index);
+      continue;
+    }
+    const open = TRAILING_OPEN.exec(body);
+    if (open && !VOID_TAGS.has(open[1].toLowerCase())) {
+      body = body.slice(0, open.index);
+      continue;
+    }
+    return { body, tail };
   }
 }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { StorageService } from '../../platform/storage.service';
-import { LANGUAGE_KEY } from '../language';
+import { readLanguageInto } from '../language-read';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 
 /** A long post text folded to 250 code units; a tap shows it whole, another folds it again. */
@@ -21,11 +21,7 @@ export class ReadMoreComponent {
   }
 
   GetType(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<string>(LANGUAGE_KEY))
-      .then((v) => this.type.set(v ? String(v) : 'Hindi'))
-      .catch(() => undefined);
+    readLanguageInto(this.storage, (v) => this.type.set(v ? String(v) : 'Hindi'), 'Reading the language');
   }
 
   Readfull(): void {

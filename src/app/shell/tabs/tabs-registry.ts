@@ -4,6 +4,8 @@ import { Injectable } from '@angular/core';
 export interface TabsHost {
   /** The navigation stack that holds the tabs screen. */
   readonly holder: unknown;
+  /** The tabs screen's own element, as the holding stack knows it. */
+  readonly element: Element;
   /** Selects the tab at the position (0 to 10); false when there is no such tab yet. */
   selectTab(position: number): boolean;
 }

@@ -1,7 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { HomePage } from '../../accounts/home/home.page';
 import { Fakes, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { NavigationService, NavStack } from '../navigation.service';
 import { RefreshProvider } from '../refresh.provider';
@@ -154,7 +153,7 @@ describe('TabsPage', () => {
   it('any bus message makes the login screen the root of the root navigation', async () => {
     await open();
     TestBed.inject(RefreshProvider).sendMessage('');
-    expect(navigation.setRoot).toHaveBeenCalledWith(rootNav, HomePage);
+    expect(navigation.setRoot).toHaveBeenCalledWith(rootNav, 'HomePage');
   });
 
   it('once destroyed it ignores the bus, leaves the menu registry and cancels its entry timer', async () => {

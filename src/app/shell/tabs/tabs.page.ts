@@ -9,7 +9,6 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
-import { HomePage } from '../../accounts/home/home.page';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -51,6 +50,7 @@ export class TabsPage implements OnDestroy, TabsHost {
   /** The stack that holds this screen: the root navigation. */
   readonly navCtrl = inject(IonNav, { optional: true }) as unknown as NavStack | null;
   readonly holder: unknown = this.navCtrl;
+  readonly element: Element = inject<ElementRef<Element>>(ElementRef).nativeElement;
 
   /** Start tab position, a navigation parameter. */
   readonly tabIndex = input<number | string | null | undefined>(undefined);
@@ -73,9 +73,9 @@ export class TabsPage implements OnDestroy, TabsHost {
     defineIonTabs();
     this.startfun();
     this.subscription = this.refresh.getMessage().subscribe(() => {
-      // By class, so the request is made at once, before the root component's answer
-      // to the same message (a new tabs screen for a signed-in user).
-      void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, HomePage);
+      // Asked for at once, so it is queued before the root component's answer to the same
+      // message (a new tabs screen for a signed-in user).
+      void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, 'HomePage');
     });
     this.registry.add(this);
     // Select the start tab as soon as the tabs of the language are there.
