@@ -66,6 +66,7 @@ test('English: the three networks\' cards, folded texts, carousels, and the rela
   assert.equal((await buttonTexts(facebook.nth(2)))[0], 'Comments');
   assert.equal((await buttonTexts(facebook.nth(4)))[1], '0 Likes');
   // A tap unfolds the text and another folds it again.
+  await noLoader(page);
   await first.locator('read-more p').click();
   assert.ok(!(await first.locator('read-more p').innerHTML()).includes('Continue Reading'));
   await first.locator('read-more p').click();
@@ -123,7 +124,7 @@ test('Hindi and nothing stored: the Hindi indicator and continue-reading link, E
     assert.deepEqual(await buttonTexts(first), ['2 Comments', '2 Likes', 'Share']);
     // A Hindi text folds on whole characters.
     const hindi = await cards(page).nth(2).locator('read-more p').innerHTML();
-    assert.ok(hindi.startsWith('प्लेसहोल्डर') && hindi.endsWith('…<a>पढ़ना जारी रखें</a>'));
+    assert.ok(hindi.startsWith('प्लेसहोल्डर') && hindi.endsWith('…<a>पढ़ना जारी रखें</a>'), hindi);
     await noLoader(page);
     assert.deepEqual(app.errors, []);
     await app.close();

@@ -48,6 +48,8 @@ describe('TruncatePipe', () => {
     ['251 units is cut at 250 (English link)', a(251), 'English', a(250) + EN_LINK],
     ['any other language gets the Hindi link', a(300), 'english', a(250) + HI_LINK],
     ['no language keeps even a long text whole', a(10000), undefined, a(10000)],
+    ['a plain text cut just after a blank keeps its first 250 units', a(249) + ' ' + a(50), 'English', a(249) + ' ' + EN_LINK],
+    ['a plain text cut just after a line end keeps it too', a(249) + '\n' + a(50), 'Hindi', a(249) + '\n' + HI_LINK],
   ])('%s', (_label, text, lang, expected) => {
     expect(pipe.transform(text, lang)).toBe(expected);
   });

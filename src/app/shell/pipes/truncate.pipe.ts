@@ -31,7 +31,8 @@ const TRAILING_OPEN = /<([a-zA-Z][a-zA-Z0-9-]*)(?:\s[^<>]*)?>$/;
 
 /**
  * Splits a cut text into its content and the markup after its last text: closing tags,
- * line breaks and blanks (`tail`, kept after the link) and elements opened with nothing in
+ * line breaks and the blanks among them (`tail`, kept after the link; blanks with no markup
+ * stay in the content) and elements opened with nothing in
  * them yet (left out, so the link does not start a new paragraph).
  */
 export function splitTrailingMarkup(head: string): { body: string; tail: string } {
@@ -49,7 +50,8 @@ export function splitTrailingMarkup(head: string): { body: string; tail: string 
       body = body.slice(0, open.index);
       continue;
     }
-    return { body, tail };
+    // Blanks alone stay where they are: a plain text keeps its first 250 units before the link.
+    return /</.test(tail) ? { body, tail } : { body: body + tail, tail: '' };
   }
 }
 
