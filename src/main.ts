@@ -3,9 +3,7 @@ import { appConfig } from './app/app.config';
 import { registerAppIcons } from './app/shell/util/icons';
 import { MyApp } from './app/shell/app/app.component';
 
-// The login screen is the first screen: its code starts loading now, beside the app's
-// start-up, and the named-screen table finds it already on its way.
-void import('./app/accounts/home/home.page').catch(() => undefined);
-
 registerAppIcons();
+// The root component asks for the login screen's code (named-screen table) while it is
+// first rendered, so that request goes out during start-up.
 bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));
