@@ -9,6 +9,8 @@ const config: CapacitorConfig = {
     // plugin directly for its plain-http requests.
     CapacitorHttp: { enabled: false },
     SplashScreen: { launchAutoHide: false },
+    // The app's orange with light text from the first frame on (the app sets it again at start).
+    StatusBar: { backgroundColor: '#f34a15', style: 'DARK', overlaysWebView: false },
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };

@@ -1,6 +1,7 @@
-// Repository checks that keep the first screen's bundle small.
+// Repository checks: what keeps the first screen's bundle small, and the native projects.
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -29,5 +30,76 @@ test('the builds keep the default initial-bundle budgets', () => {
   for (const name of ['production', 'demo']) {
     const initial = builds[name].budgets.find((b) => b.type === 'initial');
     assert.deepEqual([name, initial.maximumWarning, initial.maximumError], [name, '500kB', '1MB']);
+  }
+});
+
+test('the back button every screen imports is the router-free one', () => {
+  // Ionic's own wrapper brings Angular's router into the bundle (see src/app/ionic/back-button.ts).
+  const { compilerOptions } = JSON.parse(readFileSync(path.join(root, 'tsconfig.json'), 'utf8'));
+  const [target] = compilerOptions.paths['@ionic/angular/ion-back-button'];
+  assert.match(readFileSync(path.join(root, target), 'utf8'), /selector: 'ion-back-button'/);
+});
+
+// ---- native projects
+
+const read = (rel) => readFileSync(path.join(root, rel), 'utf8');
+const git = (...args) => spawnSync('git', args, { cwd: root, encoding: 'utf8' });
+
+test('Android: permissions, Facebook placeholders from resources, status-bar colour', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  for (const permission of ['INTERNET', 'CAMERA', 'READ_EXTERNAL_STORAGE', 'POST_NOTIFICATIONS']) {
+    assert.match(manifest, new RegExp(`<uses-permission android:name="android\\.permission\\.${permission}"`), permission);
+  }
+  for (const [key, resource] of [['ApplicationId', 'facebook_app_id'], ['ClientToken', 'facebook_client_token']]) {
+    assert.match(manifest, new RegExp(`android:name="com\\.facebook\\.sdk\\.${key}" android:value="@string/${resource}"`));
+  }
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  // Placeholders only: the real id and token are never committed.
+  assert.match(strings, /<string name="facebook_app_id">FACEBOOK_APP_ID<\/string>/);
+  assert.match(strings, /<string name="facebook_client_token">FACEBOOK_CLIENT_TOKEN<\/string>/);
+  assert.match(read('android/app/src/main/res/values/colors.xml'), /<color name="colorPrimaryDark">#F34A15<\/color>/i);
+});
+
+test('iOS: camera and photo-library usage descriptions, push capability, Facebook placeholders', () => {
+  const plist = read('ios/App/App/Info.plist');
+  for (const key of ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription']) {
+    assert.match(plist, new RegExp(`<key>${key}</key>\\s*<string>[^<]{10,}</string>`), key);
+  }
+  assert.match(plist, /<key>FacebookClientToken<\/key>\s*<string>\$\(FACEBOOK_CLIENT_TOKEN\)<\/string>/);
+  assert.match(read('ios/App/App/App.entitlements'), /<key>aps-environment<\/key>/);
+  const project = read('ios/App/App.xcodeproj/project.pbxproj');
+  assert.equal(project.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g)?.length, 2);
+  assert.equal(project.match(/FACEBOOK_CLIENT_TOKEN = FACEBOOK_CLIENT_TOKEN;/g)?.length, 2);
+});
+
+test('Firebase configuration and build outputs stay out of git', () => {
+  const ignored = [
+    'android/app/google-services.json',
+    'ios/App/App/GoogleService-Info.plist',
+    'android/app/build/outputs/app.apk',
+    'android/app/src/main/assets/public/index.html',
+    'ios/App/App/public/index.html',
+    'dist/app/browser/index.html',
+  ];
+  const result = git('check-ignore', '--no-index', ...ignored);
+  assert.deepEqual(result.stdout.split('\n').filter(Boolean).sort(), [...ignored].sort());
+  assert.equal(git('ls-files', '--', '*google-services.json', '*GoogleService-Info.plist').stdout, '');
+});
+
+test('npx cap sync succeeds', () => {
+  // Capacitor copies the built web app; a one-page stand-in serves when no build is there.
+  const config = read('capacitor.config.ts');
+  const webDir = path.join(root, /webDir:\s*'([^']+)'/.exec(config)[1]);
+  const standIn = !existsSync(path.join(webDir, 'index.html'));
+  if (standIn) {
+    mkdirSync(webDir, { recursive: true });
+    writeFileSync(path.join(webDir, 'index.html'), '<!doctype html><title>stand-in</title>');
+  }
+  try {
+    const sync = spawnSync('npx', ['cap', 'sync'], { cwd: root, encoding: 'utf8', timeout: 120000 });
+    assert.equal(sync.status, 0, sync.stdout + sync.stderr);
+    assert.match(read('android/app/src/main/assets/capacitor.config.json'), /"appId": "com\.OdelaVelosandri\.zef"/);
+  } finally {
+    if (standIn) rmSync(path.join(webDir, 'index.html'));
   }
 });

@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild,
 } from '@angular/core';
@@ -28,6 +29,7 @@ import { ServiceProvider } from '../service.provider';
 import { TabsRegistry } from '../tabs/tabs-registry';
 import { OutsideLinkOpener } from '../util/outside-link';
 import { ShareAction } from '../util/share-action';
+import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
 import { logFailure, logReply } from '../util/log';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
@@ -102,6 +104,7 @@ export class MyApp implements OnDestroy {
   private settings = inject(APP_SETTINGS);
   private navigation = inject(NavigationService);
   private tabsRegistry = inject(TabsRegistry);
+  private document = inject(DOCUMENT);
 
   readonly profile = signal<Record<string, unknown> | null>(null);
   readonly Image = signal<string | undefined>(undefined);
@@ -140,6 +143,12 @@ export class MyApp implements OnDestroy {
     // The login screen's code loads on demand; root changes asked for later queue behind it.
     void this.navigation.setRoot(nav, 'HomePage');
     this.viewReady();
+    this.later(() => this.loadIcons(), ICON_FONT_DELAY_MS);
+  }
+
+  /** The menu's icons: their font loads when the menu first opens, or a while after start. */
+  loadIcons(): void {
+    loadIconFont(this.document);
   }
 
   ngOnDestroy(): void {

@@ -1,0 +1,356 @@
+// First-screen and long-list benchmark. Not a test: it prints figures.
+//
+//   npm run bench [-- --runs N] [-- --baseline <commit>] [-- --dist <built app's browser dir>]
+//
+// Builds the app (optimised demo build: production settings except that the content
+// server is the page's own origin), serves it gzipped on loopback in front of the demo
+// content server, and loads it in Debian's chromium (CHROMIUM_PATH or PATH; never a
+// downloaded browser) as a phone (390x844, touch, mobile user agent) with the CPU slowed
+// 4x. Prints the medians over the runs of: FCP, LCP and CLS of the login screen; bytes and
+// files fetched until the first screen is idle; the initial JavaScript (raw and gzip, and
+// its chunks); and, for a blog list grown to 250 cards, the time to append one page and
+// the JS heap. With --baseline, a checkout of that commit is built in a temporary git
+// worktree and measured in the same run, alternating with the current tree.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/harness.mjs';
+import { startDemoServer } from '../demo-server/server.mjs';
+import { GROWN_LIST, serveApp } from './serve.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const MOBILE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0.0.0 Mobile Safari/537.36';
+const CPU_SLOWDOWN = 4;
+const QUIET_MS = 1000; // no request in flight for this long: the first screen is idle
+const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
+const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
+
+function options(argv) {
+  const opts = { runs: 5, baseline: null, dist: null, files: false };
+  for (let i = 0; i < argv.length; i++) {
+    const a = argv[i];
+    if (a === '--runs') opts.runs = Math.max(1, Number.parseInt(argv[++i], 10) || 5);
+    else if (a === '--baseline') opts.baseline = argv[++i];
+    else if (a === '--dist') opts.dist = path.resolve(argv[++i]);
+    else if (a === '--files') opts.files = true;
+    else throw new Error(`Unknown option ${a} (use --runs N, --baseline <commit>, --dist <dir>, --files)`);
+  }
+  if (opts.baseline !== null && !/^[\w./-]+$/.test(opts.baseline ?? '')) throw new Error('--baseline needs a commit');
+  return opts;
+}
+
+const run = (cmd, args, cwd, env = {}) => {
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, ...env } });
+  if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+};
+
+/** Builds the app of a checkout into outDir; the build scripts' environment (chunk merging) applies. */
+function build(cwd, outDir) {
+  console.log(`\n== Building ${path.relative(root, cwd) || 'the current tree'}`);
+  const pkg = JSON.parse(readFileSync(path.join(cwd, 'package.json'), 'utf8'));
+  const env = /NG_BUILD_OPTIMIZE_CHUNKS=1/.test(pkg.scripts?.build ?? '') ? { NG_BUILD_OPTIMIZE_CHUNKS: '1' } : {};
+  run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', outDir, '--stats-json'], cwd, env);
+  return path.join(outDir, 'browser');
+}
+
+/** A temporary worktree of `commit` with its packages installed. */
+function checkout(commit, tmp) {
+  const dir = path.join(tmp, 'baseline');
+  console.log(`\n== Checking out ${commit} in ${dir}`);
+  run('git', ['worktree', 'add', '--detach', dir, commit], root);
+  run('npm', ['ci', '--no-audit', '--no-fund', '--loglevel=error'], dir);
+  return dir;
+}
+
+/** The initial chunks: the entry scripts of index.html and what they import statically. */
+export function initialChunks(browserDir) {
+  const html = readFileSync(path.join(browserDir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"|<script[^>]*type="module"[^>]*\bsrc="([^"]+\.js)"/g)]
+    .map((m) => m[1] ?? m[2]);
+  const seen = new Set();
+  const queue = [...entries];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file) || !existsSync(path.join(browserDir, file))) continue;
+    seen.add(file);
+    const code = readFileSync(path.join(browserDir, file), 'utf8');
+    // Static imports only: `import ... from "./x.js"`, `import "./x.js"`, `export ... from "./x.js"`.
+    for (const m of code.matchAll(/(?:^|[;\s}])(?:import|export)\s*(?:[\w$*{}\s,]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
+      queue.push(m[1]);
+    }
+  }
+  return [...seen];
+}
+
+/** The packages inside one output file, largest first, from the build's stats. */
+function packagesOf(stats, file) {
+  const out = stats?.outputs?.[file];
+  const sizes = {};
+  for (const [input, v] of Object.entries(out?.inputs ?? {})) {
+    const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(input);
+    const key = m ? m[1] : 'app';
+    sizes[key] = (sizes[key] ?? 0) + v.bytesInOutput;
+  }
+  return Object.entries(sizes).sort((a, b) => b[1] - a[1]);
+}
+
+function bundleReport(browserDir) {
+  const statsFile = path.join(browserDir, '..', 'stats.json');
+  const stats = existsSync(statsFile) ? JSON.parse(readFileSync(statsFile, 'utf8')) : null;
+  const chunks = initialChunks(browserDir).map((file) => {
+    const raw = readFileSync(path.join(browserDir, file));
+    const packages = packagesOf(stats, file);
+    return { file, raw: raw.length, gzip: gzipSync(raw).length, packages };
+  });
+  const heavy = HEAVY.filter((name) => chunks.some((c) => c.packages.some(([p]) => p === name)));
+  return {
+    raw: chunks.reduce((n, c) => n + c.raw, 0),
+    gzip: chunks.reduce((n, c) => n + c.gzip, 0),
+    chunks,
+    heavy,
+  };
+}
+
+/** Records paint, layout-shift and LCP entries from the very start of the page. */
+function observePaint() {
+  const w = window;
+  w.__bench = { lcp: 0, cls: 0 };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__bench.lcp = e.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (!e.hadRecentInput) w.__bench.cls += e.value;
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+async function phone(browser, seed) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    userAgent: MOBILE_UA,
+  });
+  await context.addInitScript(observePaint);
+  if (seed) {
+    await context.addInitScript((values) => {
+      if (window.top !== window) return;
+      for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, JSON.stringify(v));
+    }, seed);
+  }
+  const page = await context.newPage();
+  page.on('popup', (p) => p.close().catch(() => undefined));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.enable');
+  return { context, page, cdp };
+}
+
+/** Counts what the page fetches (transferred bytes, headers included) and tells when it is quiet. */
+function networkMeter(cdp) {
+  const pending = new Set();
+  let bytes = 0;
+  let files = 0;
+  let last = Date.now();
+  const urls = new Map();
+  const fetched = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    pending.add(e.requestId);
+    last = Date.now();
+    urls.set(e.requestId, e.request.url);
+  });
+  const done = (e) => {
+    if (!pending.delete(e.requestId)) return;
+    last = Date.now();
+    files += 1;
+    bytes += e.encodedDataLength ?? 0;
+    fetched.push({ url: urls.get(e.requestId), bytes: e.encodedDataLength ?? 0 });
+  };
+  cdp.on('Network.loadingFinished', done);
+  cdp.on('Network.loadingFailed', done);
+  return {
+    async quiet(timeoutMs = 30000) {
+      const until = Date.now() + timeoutMs;
+      while (Date.now() < until) {
+        if (pending.size === 0 && Date.now() - last >= QUIET_MS) return;
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      throw new Error('the page never went quiet');
+    },
+    totals: () => ({ bytes, files, fetched: [...fetched] }),
+  };
+}
+
+/** One cold load of the login screen. */
+async function firstScreen(browser, base) {
+  const { context, page, cdp } = await phone(browser, null);
+  try {
+    const meter = networkMeter(cdp);
+    await page.goto(base, { waitUntil: 'load' });
+    await page.locator('page-home ion-button.login-button').waitFor({ timeout: 30000 });
+    await meter.quiet();
+    const paint = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      lcp: window.__bench.lcp,
+      cls: window.__bench.cls,
+    }));
+    const net = meter.totals();
+    return { ...paint, bytes: net.bytes, files: net.files, fetched: net.fetched };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The blog list grown to GROWN_LIST cards; one scroll appends the next page. */
+async function longList(browser, base) {
+  const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
+  try {
+    await page.goto(`${base}?ionic:animated=false`);
+    await page.locator('ion-tab-button[data-tab="Blog"]').click({ timeout: 30000 });
+    await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length >= n, GROWN_LIST, {
+      timeout: 60000,
+    });
+    await page.waitForTimeout(500);
+    const appendMs = await page.evaluate(async (target) => {
+      const list = document.querySelector('page-blog');
+      const content = list.querySelector('ion-content');
+      const t0 = performance.now();
+      const appended = new Promise((resolve) => {
+        const watch = new MutationObserver(() => {
+          if (list.querySelectorAll('ion-card').length < target) return;
+          watch.disconnect();
+          // Counted until the appended cards are painted.
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
+        });
+        watch.observe(list, { childList: true, subtree: true });
+      });
+      await content.scrollToBottom(0);
+      return appended;
+    }, GROWN_LIST + 5);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    return { appendMs, heap: heap.usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs) => {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
+const ms = (n) => `${Math.round(n)} ms`;
+
+function summary(name, runs, bundle) {
+  const m = (key) => median(runs.map((r) => r[key]));
+  return {
+    name,
+    fcp: m('fcp'),
+    lcp: m('lcp'),
+    cls: m('cls'),
+    bytes: m('bytes'),
+    files: m('files'),
+    appendMs: m('appendMs'),
+    heap: m('heap'),
+    bundle,
+  };
+}
+
+function print(results) {
+  const rows = [
+    ['FCP (login screen)', (r) => ms(r.fcp)],
+    ['LCP (login screen)', (r) => ms(r.lcp)],
+    ['CLS (login screen)', (r) => r.cls.toFixed(3)],
+    ['fetched until idle', (r) => `${kB(r.bytes)} in ${r.files} files`],
+    ['initial JS raw', (r) => kB(r.bundle.raw)],
+    ['initial JS gzip', (r) => kB(r.bundle.gzip)],
+    ['initial chunks', (r) => String(r.bundle.chunks.length)],
+    [`append 5 to ${GROWN_LIST} blog cards`, (r) => ms(r.appendMs)],
+    ['JS heap at 250 cards', (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
+  ];
+  const width = Math.max(...rows.map(([l]) => l.length));
+  console.log(`\n== Medians (CPU ${CPU_SLOWDOWN}x slower, 390x844 phone)`);
+  console.log(`${''.padEnd(width)}  ${results.map((r) => r.name.padEnd(22)).join('')}`);
+  for (const [label, show] of rows) console.log(`${label.padEnd(width)}  ${results.map((r) => show(r).padEnd(22)).join('')}`);
+  if (results.length === 2) {
+    const [cur, base] = results;
+    const change = (a, b) => `${(((a - b) / b) * 100).toFixed(0)} %`;
+    console.log(`\nLCP change against ${base.name}: ${change(cur.lcp, base.lcp)}; FCP: ${change(cur.fcp, base.fcp)}`);
+  }
+  for (const r of results) {
+    console.log(`\n== Initial chunks of ${r.name}`);
+    for (const c of r.bundle.chunks) {
+      const top = c.packages.slice(0, 4).map(([p, n]) => `${p} ${kB(n)}`).join(', ');
+      console.log(`  ${c.file.padEnd(28)} ${kB(c.raw).padStart(10)} raw ${kB(c.gzip).padStart(9)} gzip  ${top}`);
+    }
+    if (r.bundle.heavy.length) console.log(`  WARNING: ${r.bundle.heavy.join(', ')} in the initial chunks`);
+  }
+}
+
+async function main() {
+  const opts = options(process.argv.slice(2));
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'app-bench-'));
+  let baselineDir = null;
+  try {
+    const targets = [];
+    const currentDist = opts.dist ?? build(root, path.join(tmp, 'current'));
+    targets.push({ name: 'current', dir: currentDist });
+    if (opts.baseline) {
+      baselineDir = checkout(opts.baseline, tmp);
+      targets.push({ name: `baseline ${opts.baseline}`, dir: build(baselineDir, path.join(tmp, 'baseline-dist')) });
+    }
+    const demo = await startDemoServer({ port: 0, quiet: true });
+    const upstream = demo.url.endsWith('/') ? demo.url : demo.url + '/';
+    const browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+        '--disable-component-update', '--disable-sync'],
+    });
+    try {
+      for (const t of targets) {
+        t.server = await serveApp(t.dir, upstream);
+        t.runs = [];
+      }
+      for (let i = 0; i < opts.runs; i++) {
+        // Alternating keeps a slow moment of the machine from falling on one side only.
+        for (const t of targets) {
+          const first = await firstScreen(browser, t.server.url);
+          const list = await longList(browser, t.server.url);
+          t.runs.push({ ...first, ...list });
+          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)}`);
+        }
+      }
+      const results = targets.map((t) => summary(t.name, t.runs, bundleReport(t.dir)));
+      print(results);
+      if (opts.files) {
+        for (const t of targets) {
+          console.log(`\n== Files the first screen fetched, ${t.name} (last run)`);
+          for (const f of t.runs.at(-1).fetched) console.log(`  ${kB(f.bytes).padStart(10)}  ${f.url.replace(t.server.url, '/')}`);
+        }
+      }
+    } finally {
+      for (const t of targets) await t.server?.close();
+      await browser.close();
+      await demo.close();
+    }
+  } finally {
+    if (baselineDir) spawnSync('git', ['worktree', 'remove', '--force', baselineDir], { cwd: root, stdio: 'inherit' });
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main().catch((err) => {
+    console.error(err);
+    process.exit(1);
+  });
+}
