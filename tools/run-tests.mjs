@@ -84,7 +84,8 @@ if (existsSync(unitJson)) {
 // 3. Browser tests against the built demo app.
 console.log('\n== Browser tests');
 const dist = 'dist/e2e';
-if (run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', dist]) !== 0) {
+// Built with the chunk merging of the shipped build, so the tests load what users load.
+if (run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', dist], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } }) !== 0) {
   failed += 1;
 } else if (!ensureChromium()) {
   console.error('No chromium: the browser tests cannot run');
