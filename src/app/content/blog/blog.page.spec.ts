@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { BlogPage } from './blog.page';
 
 const blog = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -27,14 +26,7 @@ describe('BlogPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
+    ({ fakes, http, service, base } = screenTestBed());
   });
 
   afterEach(() => vi.useRealTimers());
@@ -96,11 +88,7 @@ describe('BlogPage', () => {
       [undefined, long],
     ] as const) {
       TestBed.resetTestingModule();
-      fakes = provideTestApp();
-      http = TestBed.inject(HttpTestingController);
-      service = TestBed.inject(ServiceProvider);
-      vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-      vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
+      ({ fakes, http, service } = screenTestBed({ stub: ['Loader', 'LoaderDismiss'] }));
       const { el, render } = await open(language);
       await answer({ blogs: [blog(1, { content_h: long, content: 'y'.repeat(250), name_h: '' })], image_dir: 'd/' });
       await render();

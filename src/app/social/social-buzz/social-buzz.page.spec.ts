@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { SocialBuzzPage } from './social-buzz.page';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -26,15 +25,8 @@ describe('SocialBuzzPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
+    ({ fakes, http, service, base } = screenTestBed());
     navigation = TestBed.inject(NavigationService);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
     vi.spyOn(navigation, 'push').mockResolvedValue(true);
   });
 
