@@ -2,8 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { setup, toastText, waitToastGone } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader, PROFILE, tabScreens } from './tab-screens.mjs';
 // A tiny JPEG: enough for the picker to hand over base64 data.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -13,34 +12,7 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
-
-/** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
-async function openOn(tab, { language, guest = false } = {}) {
-  const app = await ctx.openApp({ language, profile: guest ? undefined : PROFILE });
-  const { page } = app;
-  if (guest) {
-    await page.locator('page-home').waitFor({ timeout: 15000 });
-    await page.getByText(/Continue as Guest|अतिथि के रूप में जारी रखें/).click();
-  }
-  await page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-  return app;
-}
-
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 8000,
-  });
-}
-
-async function waitRequests(path, n) {
-  for (let i = 0; i < 100; i++) {
-    const reqs = await ctx.demo.requestsTo(path);
-    if (reqs.length >= n) return reqs;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
-}
+const { openOn, waitRequests } = tabScreens(() => ctx);
 
 const cardCount = (page, n) =>
   page.waitForFunction((count) => document.querySelectorAll('page-social-buzz ion-card').length === count, n);

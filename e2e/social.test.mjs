@@ -1,9 +1,8 @@
 // Browser tests of the social feeds screen (Facebook, Twitter and Instagram through the relay).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { recordOutside, setup } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader as waitNoLoader, setup } from './harness.mjs';
+import { tabScreens } from './tab-screens.mjs';
 const SCREEN = 'page-social';
 // The demo relay's feeds hold six posts each.
 const POSTS = 6;
@@ -14,16 +13,14 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
+const { openOn } = tabScreens(() => ctx);
 
 /**
  * Opens the app signed in on the social feeds tab. With `record`, the share sheet and the
  * in-app browser only record what they are handed.
  */
 async function openSocial({ language, record = false } = {}) {
-  const app = await ctx.openApp({ language, profile: PROFILE });
-  if (record) await recordOutside(app);
-  await app.page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await app.page.locator('ion-tab-button[data-tab="Social Feed"]').click();
+  const app = await openOn('Social Feed', { language, record });
   await app.page.locator(`${SCREEN} ion-segment`).waitFor();
   return app;
 }
@@ -39,11 +36,7 @@ async function choose(page, network) {
 }
 
 /** Waits until the timed loading indicator has gone (it stays 4 s). */
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 10000,
-  });
-}
+const noLoader = (page) => waitNoLoader(page, 10000);
 
 const buttonTexts = async (card) => (await card.locator('ion-button').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
