@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { Fakes, fields, flush } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
 import { BlogPage } from './blog.page';
 
@@ -31,18 +31,7 @@ describe('BlogPage', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  async function open(language?: string) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
-    const fixture = TestBed.createComponent(BlogPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
-  }
+  const open = (language?: string) => openScreen({ fakes }, BlogPage, language);
 
   /** Answers the next blog request and returns its fields. */
   async function answer(reply: unknown) {

@@ -1,7 +1,6 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { Fakes, fields, flush } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
 import { NewsPage } from './news.page';
 
@@ -31,21 +30,7 @@ describe('NewsPage', () => {
     vi.spyOn(service, 'AllLoaderDissmiss').mockImplementation(() => void order.push('AllLoaderDissmiss'));
   });
 
-  async function open(language?: string) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
-    const fixture = TestBed.createComponent(NewsPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      el,
-      page: fixture.componentInstance,
-      render: async () => {
-        await flush();
-        fixture.detectChanges();
-      },
-    };
-  }
+  const open = (language?: string) => openScreen({ fakes }, NewsPage, language);
 
   async function answer(reply: unknown) {
     const req = http.expectOne((r) => r.url === base + 'api/news');

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { SocialBuzzPage } from './social-buzz.page';
@@ -33,17 +33,8 @@ describe('SocialBuzzPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(language?: string, profile?: unknown) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(SocialBuzzPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, SocialBuzzPage, language);
   }
 
   async function answer(reply: unknown) {
