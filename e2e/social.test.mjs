@@ -38,6 +38,22 @@ async function choose(page, network) {
 /** Waits until the timed loading indicator has gone (it stays 4 s). */
 const noLoader = (page) => waitNoLoader(page, 10000);
 
+/** Waits until the card's text shows folded (with the continue-reading link) or whole; the tap redraws it a moment later. */
+const folded = (card, yes) =>
+  card.locator('read-more p').evaluate(
+    (p, want) =>
+      new Promise((resolve, reject) => {
+        const started = Date.now();
+        const check = () => {
+          if (p.innerHTML.includes('…<a>') === want) resolve();
+          else if (Date.now() - started > 5000) reject(new Error(`text not ${want ? 'folded' : 'whole'}: ${p.innerHTML}`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    yes,
+  );
+
 const buttonTexts = async (card) => (await card.locator('ion-button').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
 test('English: the three networks\' cards, folded texts, carousels, and the relay asked once per network', async () => {
@@ -60,8 +76,9 @@ test('English: the three networks\' cards, folded texts, carousels, and the rela
   assert.equal((await buttonTexts(facebook.nth(4)))[1], '0 Likes');
   // A tap unfolds the text and another folds it again.
   await first.locator('read-more p').click();
-  assert.ok(!(await first.locator('read-more p').innerHTML()).includes('Continue Reading'));
+  await folded(first, false);
   await first.locator('read-more p').click();
+  await folded(first, true);
   assert.ok((await first.locator('read-more p').innerHTML()).endsWith('…<a>Continue Reading</a>'));
   // A picture keeps its box while loading.
   const box = await first.locator('img.post-picture').evaluate((img) => getComputedStyle(img).aspectRatio);
@@ -114,9 +131,10 @@ test('Hindi and nothing stored: the Hindi indicator and continue-reading link, E
     await page.waitForFunction((s) => document.querySelector(`${s} read-more p`)?.innerHTML.includes('…<a>'), SCREEN);
     assert.ok((await first.locator('read-more p').innerHTML()).endsWith('…<a>पढ़ना जारी रखें</a>'));
     assert.deepEqual(await buttonTexts(first), ['2 Comments', '2 Likes', 'Share']);
-    // A Hindi text folds on whole characters.
+    // A Hindi text folds on whole characters; a blank at the cut stays after the link.
+    await folded(cards(page).nth(2), true);
     const hindi = await cards(page).nth(2).locator('read-more p').innerHTML();
-    assert.ok(hindi.startsWith('प्लेसहोल्डर') && hindi.endsWith('…<a>पढ़ना जारी रखें</a>'));
+    assert.ok(hindi.startsWith('प्लेसहोल्डर') && hindi.trimEnd().endsWith('…<a>पढ़ना जारी रखें</a>'), hindi);
     await noLoader(page);
     assert.deepEqual(app.errors, []);
     await app.close();
