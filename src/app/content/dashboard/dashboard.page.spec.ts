@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { allowedVideoUrl, DashboardPage, PULL_TEXT_EN, PULL_TEXT_HI, REFRESHING_TEXT_HI } from './dashboard.page';
@@ -63,19 +63,8 @@ describe('DashboardPage', () => {
   afterEach(() => vi.useRealTimers());
 
   async function open(opts: { language?: string; profile?: unknown } = {}) {
-    if (opts.language !== undefined) seedStorage(fakes, 'Language', opts.language);
     if (opts.profile !== undefined) seedStorage(fakes, 'User_Profile', opts.profile);
-    const fixture = TestBed.createComponent(DashboardPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-      await flush();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, DashboardPage, opts.language);
   }
 
   const dashboardRequests = (): TestRequest[] => http.match((r) => r.url.endsWith('api/dashboard'));

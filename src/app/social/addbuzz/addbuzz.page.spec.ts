@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { AddbuzzPage, errorText, POST_TEXTS_HI } from './addbuzz.page';
@@ -28,13 +28,8 @@ describe('AddbuzzPage', () => {
   });
 
   async function open(language?: string, profile: unknown = PROFILE) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(AddbuzzPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return openScreen({ fakes }, AddbuzzPage, language);
   }
 
   const type = (el: HTMLElement, selector: string, value: string) =>

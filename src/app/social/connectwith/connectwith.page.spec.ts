@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
-import { screenTestBed } from '../../../testing/screen-test-bed';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { settings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../../settings';
 import { RefreshProvider } from '../../shell/refresh.provider';
@@ -25,18 +25,8 @@ describe('ConnectwithPage', () => {
   });
 
   async function open(language?: string, profile?: unknown) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(ConnectwithPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, ConnectwithPage, language);
   }
 
   const errorLines = (el: HTMLElement) => [...el.querySelectorAll('.error-message')].map((l) => l.textContent!.trim());
