@@ -3,8 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { setup } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader, tabScreens } from './tab-screens.mjs';
 
 let ctx;
 before(async () => {
@@ -12,34 +11,14 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
+const screens = tabScreens(() => ctx);
+const { waitRequests } = screens;
 
 /** Opens the app signed in on the given tab; video pages are not fetched from the network. */
-async function openOn(tab, { language } = {}) {
-  const app = await ctx.openApp({ language, profile: PROFILE });
-  await app.context.route(/youtube|vimeo|facebook\.com/, (route) => route.abort());
-  const { page } = app;
-  await page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-  return app;
-}
+const openOn = (tab, { language } = {}) => screens.openOn(tab, { language, block: /youtube|vimeo|facebook\.com/ });
 
 const visibleLoaders = (page) =>
   page.evaluate(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length);
-
-async function noLoader(page, timeout = 8000) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout,
-  });
-}
-
-async function waitRequests(path, n) {
-  for (let i = 0; i < 100; i++) {
-    const reqs = await ctx.demo.requestsTo(path);
-    if (reqs.length >= n) return reqs;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
-}
 
 const count = (page, selector) => page.evaluate((s) => document.querySelectorAll(s).length, selector);
 

@@ -111,6 +111,18 @@ async function post(url, body) {
   if (!res.ok) throw new Error(`${url} answered ${res.status}`);
 }
 
+/** Starts collecting what the app logs to the console, as `app.console` ({ type, text } each); gives the app. */
+export function collectConsole(app) {
+  app.console = [];
+  app.page.on('console', (m) => app.console.push({ type: m.type(), text: m.text() }));
+  return app;
+}
+
+/** The texts of the errors the app has logged since `collectConsole`. */
+export function consoleErrors(app) {
+  return app.console.filter((m) => m.type === 'error').map((m) => m.text);
+}
+
 /** Reads what the app keeps in storage. */
 export async function storedValue(page, key) {
   const raw = await page.evaluate((k) => localStorage.getItem('CapacitorStorage.' + k), key);

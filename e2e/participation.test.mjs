@@ -2,8 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
 import { setup, toastText, waitToastGone } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader, PROFILE, tabScreens } from './tab-screens.mjs';
 // A tiny JPEG: enough for the picker to hand over base64 data.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -13,43 +12,30 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
-
-/** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
-async function openOn(tab, { language, guest = false } = {}) {
-  const app = await ctx.openApp({ language, profile: guest ? undefined : PROFILE });
-  const { page } = app;
-  if (guest) {
-    await page.locator('page-home').waitFor({ timeout: 15000 });
-    await page.getByText(/Continue as Guest|अतिथि के रूप में जारी रखें/).click();
-  }
-  await page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
-  return app;
-}
-
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 8000,
-  });
-}
-
-async function waitRequests(path, n) {
-  for (let i = 0; i < 100; i++) {
-    const reqs = await ctx.demo.requestsTo(path);
-    if (reqs.length >= n) return reqs;
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`fewer than ${n} requests to ${path}`);
-}
+const { openOn, waitRequests } = tabScreens(() => ctx);
 
 const cardCount = (page, n) =>
   page.waitForFunction((count) => document.querySelectorAll('page-social-buzz ion-card').length === count, n);
 
+/** Opens the users' feed and waits for its first page of five posts, the indicator gone. */
+async function openFeed(options) {
+  const app = await openOn('Socialbuzz', options);
+  await cardCount(app.page, 5);
+  await noLoader(app.page);
+  return app;
+}
+
+/** Taps the feed's add button and waits for the new post modal. */
+async function openNewPost(page) {
+  await page.locator('page-social-buzz ion-fab-button').click();
+  const modal = page.locator('ion-modal page-addbuzz');
+  await modal.waitFor({ timeout: 10000 });
+  return modal;
+}
+
 test('users\' feed in English: pages by offset only, whole texts, labels with a blank before the count', async () => {
-  const app = await openOn('Socialbuzz', { language: 'English' });
+  const app = await openFeed({ language: 'English' });
   const { page } = app;
-  await cardCount(page, 5);
-  await noLoader(page);
   const first = page.locator('page-social-buzz ion-card').first();
   assert.match(await first.locator('comment-label').evaluate((el) => el.textContent), /^ \d+ Comments$/);
   assert.equal((await first.locator('share-label').textContent()).trim(), 'Share');
@@ -73,10 +59,8 @@ test('users\' feed in English: pages by offset only, whole texts, labels with a 
 });
 
 test('users\' feed in Hindi as a guest: Hindi labels; the comment and add buttons push the login screen', async () => {
-  const app = await openOn('Socialbuzz', { guest: true });
+  const app = await openFeed({ guest: true });
   const { page } = app;
-  await cardCount(page, 5);
-  await noLoader(page);
   const first = page.locator('page-social-buzz ion-card').first();
   assert.match(await first.locator('comment-label').evaluate((el) => el.textContent), /^\d+ टिप्पणी करे$/);
   assert.equal((await first.locator('share-label').textContent()).trim(), 'साझा करें');
@@ -98,13 +82,9 @@ test('users\' feed in Hindi as a guest: Hindi labels; the comment and add button
 });
 
 test('a signed-in user posts with a photo: fields in order, the toast, the modal closes, the feed stays', async () => {
-  const app = await openOn('Socialbuzz', { language: 'English' });
+  const app = await openFeed({ language: 'English' });
   const { page } = app;
-  await cardCount(page, 5);
-  await noLoader(page);
-  await page.locator('page-social-buzz ion-fab-button').click();
-  const modal = page.locator('ion-modal page-addbuzz');
-  await modal.waitFor({ timeout: 10000 });
+  const modal = await openNewPost(page);
   assert.equal((await modal.locator('ion-title').textContent()).trim(), 'Share Your Work');
   await modal.locator('ion-input[name="title"] input').fill('Placeholder title');
   await modal.locator('ion-textarea[name="content"] textarea').fill('Placeholder text of a post');
@@ -134,13 +114,9 @@ test('a signed-in user posts with a photo: fields in order, the toast, the modal
 });
 
 test('a new post in Hindi: a refusal keeps the modal with the Hindi text, the close icon sends nothing', async () => {
-  const app = await openOn('Socialbuzz', { language: 'Hindi' });
+  const app = await openFeed({ language: 'Hindi' });
   const { page } = app;
-  await cardCount(page, 5);
-  await noLoader(page);
-  await page.locator('page-social-buzz ion-fab-button').click();
-  const modal = page.locator('ion-modal page-addbuzz');
-  await modal.waitFor({ timeout: 10000 });
+  const modal = await openNewPost(page);
   assert.equal((await modal.locator('.submit-button').textContent()).trim(), 'भेजे');
   // Neither title nor text: the demo server refuses.
   await modal.locator('.submit-button').click();
@@ -158,10 +134,8 @@ test('a new post in Hindi: a refusal keeps the modal with the Hindi text, the cl
 });
 
 test('a signed-in user comments on a user post: fields in order, the toast, the modal closes', async () => {
-  const app = await openOn('Socialbuzz', { language: 'English' });
+  const app = await openFeed({ language: 'English' });
   const { page } = app;
-  await cardCount(page, 5);
-  await noLoader(page);
   const [{ id }] = await (await fetch(`${ctx.base}api/getPosts`, { method: 'POST', body: new URLSearchParams({ start: '0' }) })).json().then((r) => r.posts);
   await page.locator('page-social-buzz .comment-button').first().click();
   const modal = page.locator('ion-modal page-comment');

@@ -3,7 +3,7 @@
 // continue-reading link's place, label letter case and the failure log.
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
-import { noLoader, openMenu, setup, tapMenuRow as tapRow, waitRootTop } from './harness.mjs';
+import { collectConsole, noLoader, openMenu, setup, tapMenuRow as tapRow, waitRootTop } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 const TAB_BUTTON = 'page-tabs > ion-tabs > ion-tab-bar > ion-tab-button';
@@ -20,12 +20,7 @@ beforeEach(async () => {
 });
 
 /** Opens the app and also collects what it logs to the console. */
-async function open(options) {
-  const app = await ctx.openApp(options);
-  app.console = [];
-  app.page.on('console', (m) => app.console.push({ type: m.type(), text: m.text() }));
-  return app;
-}
+const open = async (options) => collectConsole(await ctx.openApp(options));
 
 /** The back button of a screen's header, once it shows. */
 async function visibleBackButton(page, screen) {

@@ -3,7 +3,7 @@
 import { test, before, after, beforeEach } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  menuClosed, openMenu, setup, storedValue, tapMenuRow as tapRow, toastText, waitRootTop, waitToastGone,
+  collectConsole, consoleErrors, menuClosed, openMenu, setup, storedValue, tapMenuRow as tapRow, toastText, waitRootTop, waitToastGone,
 } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
@@ -28,15 +28,8 @@ beforeEach(async () => {
   await ctx.demo.reset();
 });
 
-/** Opens the app and also collects the errors the app logs to the console. */
-async function open(options) {
-  const app = await ctx.openApp(options);
-  app.consoleErrors = [];
-  app.page.on('console', (m) => {
-    if (m.type() === 'error') app.consoleErrors.push(m.text());
-  });
-  return app;
-}
+/** Opens the app and also collects what it logs to the console. */
+const open = async (options) => collectConsole(await ctx.openApp(options));
 
 /** The screen on top of the root navigation (its element name). */
 async function rootTop(page) {
@@ -85,7 +78,7 @@ test('first start with nothing stored: login screen, guest header and Hindi menu
   await page.waitForTimeout(300);
   assert.equal(await rootTop(page), 'page-home');
   assert.deepEqual(app.errors, []);
-  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(consoleErrors(app), []);
   await app.close();
 });
 
@@ -131,7 +124,7 @@ test('a guest continues to the tabs screen; menu rows select tabs and push scree
   await waitRootTop(page, 'page-home');
   assert.equal(await page.evaluate(() => document.querySelector('ion-nav#main-nav').getLength()), 1);
   assert.deepEqual(app.errors, []);
-  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(consoleErrors(app), []);
   await app.close();
 });
 
@@ -156,7 +149,7 @@ test('every tab builds its section screen once, in its own stack, when first sho
   assert.deepEqual(counts, sections.map(() => 1));
   assert.equal(await page.locator('page-tabs > ion-tabs > ion-tab-bar > ion-tab-button').count(), 11);
   assert.deepEqual(app.errors, []);
-  assert.deepEqual(app.consoleErrors.filter((e) => /ion-tabs|Tab with id/.test(e)), []);
+  assert.deepEqual(consoleErrors(app).filter((e) => /ion-tabs|Tab with id/.test(e)), []);
   await app.close();
 });
 
@@ -175,7 +168,7 @@ test('a signed-in start lands on the tabs screen with the photo and name in the 
   // On the web there is no push token: nothing is registered.
   assert.equal((await ctx.demo.requestsTo('api/userTokens')).length, 0);
   assert.deepEqual(app.errors, []);
-  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(consoleErrors(app), []);
   await app.close();
 });
 
@@ -197,7 +190,7 @@ test('language from the menu, signed in: English toast, new tabs screen on tab 0
   await openMenu(page);
   assert.equal((await page.locator('ion-menu .menu-row').first().textContent()).trim(), 'Dashboard');
   assert.deepEqual(app.errors, []);
-  assert.deepEqual(app.consoleErrors, []);
+  assert.deepEqual(consoleErrors(app), []);
   await app.close();
 });
 

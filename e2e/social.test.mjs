@@ -1,9 +1,8 @@
 // Browser tests of the social feeds screen (Facebook, Twitter and Instagram through the relay).
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, test } from 'node:test';
-import { recordOutside, setup } from './harness.mjs';
-
-const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' };
+import { noLoader as waitNoLoader, setup } from './harness.mjs';
+import { tabScreens } from './tab-screens.mjs';
 const SCREEN = 'page-social';
 // The demo relay's feeds hold six posts each.
 const POSTS = 6;
@@ -14,16 +13,14 @@ before(async () => {
 });
 after(async () => ctx?.close());
 beforeEach(async () => ctx.demo.reset());
+const { openOn } = tabScreens(() => ctx);
 
 /**
  * Opens the app signed in on the social feeds tab. With `record`, the share sheet and the
  * in-app browser only record what they are handed.
  */
 async function openSocial({ language, record = false } = {}) {
-  const app = await ctx.openApp({ language, profile: PROFILE });
-  if (record) await recordOutside(app);
-  await app.page.locator('page-tabs').waitFor({ timeout: 15000 });
-  await app.page.locator('ion-tab-button[data-tab="Social Feed"]').click();
+  const app = await openOn('Social Feed', { language, record });
   await app.page.locator(`${SCREEN} ion-segment`).waitFor();
   return app;
 }
@@ -39,11 +36,23 @@ async function choose(page, network) {
 }
 
 /** Waits until the timed loading indicator has gone (it stays 4 s). */
-async function noLoader(page) {
-  await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 0, null, {
-    timeout: 10000,
-  });
-}
+const noLoader = (page) => waitNoLoader(page, 10000);
+
+/** Waits until the card's text shows folded (with the continue-reading link) or whole; the tap redraws it a moment later. */
+const folded = (card, yes) =>
+  card.locator('read-more p').evaluate(
+    (p, want) =>
+      new Promise((resolve, reject) => {
+        const started = Date.now();
+        const check = () => {
+          if (p.innerHTML.includes('…<a>') === want) resolve();
+          else if (Date.now() - started > 5000) reject(new Error(`text not ${want ? 'folded' : 'whole'}: ${p.innerHTML}`));
+          else setTimeout(check, 50);
+        };
+        check();
+      }),
+    yes,
+  );
 
 const buttonTexts = async (card) => (await card.locator('ion-button').allTextContents()).map((t) => t.replace(/\s+/g, ' ').trim());
 
@@ -68,8 +77,9 @@ test('English: the three networks\' cards, folded texts, carousels, and the rela
   // A tap unfolds the text and another folds it again.
   await noLoader(page);
   await first.locator('read-more p').click();
-  assert.ok(!(await first.locator('read-more p').innerHTML()).includes('Continue Reading'));
+  await folded(first, false);
   await first.locator('read-more p').click();
+  await folded(first, true);
   assert.ok((await first.locator('read-more p').innerHTML()).endsWith('…<a>Continue Reading</a>'));
   // A picture keeps its box while loading.
   const box = await first.locator('img.post-picture').evaluate((img) => getComputedStyle(img).aspectRatio);
@@ -123,6 +133,7 @@ test('Hindi and nothing stored: the Hindi indicator and continue-reading link, E
     assert.ok((await first.locator('read-more p').innerHTML()).endsWith('…<a>पढ़ना जारी रखें</a>'));
     assert.deepEqual(await buttonTexts(first), ['2 Comments', '2 Likes', 'Share']);
     // A Hindi text folds on whole characters.
+    await folded(cards(page).nth(2), true);
     const hindi = await cards(page).nth(2).locator('read-more p').innerHTML();
     assert.ok(hindi.startsWith('प्लेसहोल्डर') && hindi.endsWith('…<a>पढ़ना जारी रखें</a>'), hindi);
     await noLoader(page);

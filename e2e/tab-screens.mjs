@@ -11,9 +11,13 @@ export const PROFILE = { id: 1, name: 'Demo User', email: 'demo@example.com', mo
  */
 export function tabScreens(getCtx) {
   return {
-    /** Opens the app signed in (or as a guest) on the given tab of the tabs screen. */
-    async openOn(tab, { language, guest = false, record = false } = {}) {
+    /**
+     * Opens the app signed in (or as a guest) on the given tab of the tabs screen; addresses
+     * matching `block` (outside frames, for instance) are refused instead of fetched.
+     */
+    async openOn(tab, { language, guest = false, record = false, block } = {}) {
       const app = await getCtx().openApp({ language, profile: guest ? undefined : PROFILE });
+      if (block) await app.context.route(block, (route) => route.abort());
       if (record) await recordOutside(app);
       const { page } = app;
       if (guest) {

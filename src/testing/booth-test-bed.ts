@@ -1,23 +1,22 @@
 import { vi } from 'vitest';
-import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApiProvider } from '../app/shell/api.provider';
 import { NavigationService } from '../app/shell/navigation.service';
-import { ServiceProvider } from '../app/shell/service.provider';
-import { registerAppIcons } from '../app/shell/util/icons';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from './fakes';
+import { fields, flush, seedStorage } from './fakes';
+import { openScreen, screenTestBed } from './screen-test-bed';
 
 /** Test providers for the booth screens, with spies on what they show and where they go. */
 export function boothTestBed() {
-  registerAppIcons();
   const nav = { push: vi.fn(async () => true), pop: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
-  const fakes: Fakes = provideTestApp([{ provide: IonNav, useValue: nav }]);
-  const http = TestBed.inject(HttpTestingController);
-  const base = TestBed.inject(ApiProvider).Url;
-  const service = TestBed.inject(ServiceProvider);
+  const bed = screenTestBed({
+    stub: ['Loader', 'LoaderDismiss', 'ToastMessage', 'OpenModal'],
+    providers: [{ provide: IonNav, useValue: nav }],
+  });
+  const { fakes, http, base, service } = bed;
   const api = TestBed.inject(ApiProvider);
   const log: string[] = [];
   const get = api.GetMethod.bind(api);
@@ -25,10 +24,10 @@ export function boothTestBed() {
   vi.spyOn(api, 'GetMethod').mockImplementation((path: string) => (log.push(path), get(path)));
   vi.spyOn(api, 'PostMethod').mockImplementation((path: string, body: FormData) => (log.push(path), post(path, body)));
   const spies = {
-    Loader: vi.spyOn(service, 'Loader').mockImplementation(() => undefined),
-    LoaderDismiss: vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined),
-    ToastMessage: vi.spyOn(service, 'ToastMessage').mockImplementation(() => undefined),
-    OpenModal: vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined),
+    Loader: vi.mocked(service.Loader),
+    LoaderDismiss: vi.mocked(service.LoaderDismiss),
+    ToastMessage: vi.mocked(service.ToastMessage),
+    OpenModal: vi.mocked(service.OpenModal),
     setRoot: vi.spyOn(TestBed.inject(NavigationService), 'setRoot').mockResolvedValue(true),
     dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
   };
@@ -60,17 +59,7 @@ export function boothTestBed() {
   /** Creates a screen for a user with the stored language and profile, and lets it load. */
   async function open<T>(screen: Type<T>, language: string | undefined, profile?: unknown, inputs: Record<string, unknown> = {}) {
     signIn(language, profile);
-    const fixture = TestBed.createComponent(screen);
-    for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-      await fixture.whenStable();
-    };
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render };
+    return openScreen(bed, screen, undefined, inputs);
   }
 
   return { fakes, http, nav, spies, signIn, pending, answer, asked, flush, open };

@@ -1,13 +1,16 @@
 import { vi } from 'vitest';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
+import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiProvider } from '../app/shell/api.provider';
 import { ServiceProvider } from '../app/shell/service.provider';
 import { registerAppIcons } from '../app/shell/util/icons';
 import { Fakes, flush, provideTestApp, seedStorage } from './fakes';
 
-/** What a content screen's test steers and inspects. */
+/** The calls of the shared UI service a test can replace with stubs. */
+export type ServiceCall = 'Loader' | 'LoaderDismiss' | 'Timeloader' | 'ToastMessage' | 'OpenModal' | 'AllLoaderDissmiss';
+
+/** What a screen's test steers and inspects. */
 export interface ScreenTestBed {
   fakes: Fakes;
   http: HttpTestingController;
@@ -16,14 +19,21 @@ export interface ScreenTestBed {
   base: string;
 }
 
-/** Test providers for a content screen, with the indicator and the modals of the UI service spied on. */
-export function screenTestBed(): ScreenTestBed {
+export interface ScreenTestBedOptions {
+  /** The UI service's calls replaced by stubs that do nothing; by default the indicator and the modals. */
+  stub?: readonly ServiceCall[];
+  /** Providers that take the place of the app's own (a fake stack, a stand-in service). */
+  providers?: Provider[];
+}
+
+const DEFAULT_STUBS: readonly ServiceCall[] = ['Loader', 'LoaderDismiss', 'OpenModal'];
+
+/** Test providers for a screen, with the named calls of the UI service stubbed out. */
+export function screenTestBed(opts: ScreenTestBedOptions = {}): ScreenTestBed {
   registerAppIcons();
-  const fakes = provideTestApp();
+  const fakes = provideTestApp(opts.providers);
   const service = TestBed.inject(ServiceProvider);
-  vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-  vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-  vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
+  for (const name of opts.stub ?? DEFAULT_STUBS) vi.spyOn(service, name).mockImplementation((() => undefined) as never);
   return { fakes, http: TestBed.inject(HttpTestingController), service, base: TestBed.inject(ApiProvider).Url };
 }
 
@@ -32,7 +42,7 @@ export function screenTestBed(): ScreenTestBed {
  * inputs given, and lets it load. `render` lets pending work finish and draws again.
  */
 export async function openScreen<T>(
-  bed: ScreenTestBed,
+  bed: Pick<ScreenTestBed, 'fakes'>,
   screen: Type<T>,
   language?: unknown,
   inputs: Record<string, unknown> = {},
@@ -49,4 +59,10 @@ export async function openScreen<T>(
     await fixture.whenStable();
   };
   return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render };
+}
+
+/** Answers the language switcher's report, then fails on any request left unanswered. */
+export function verifyRequests(bed: ScreenTestBed): void {
+  bed.http.match(bed.base + 'api/languageChange');
+  bed.http.verify();
 }

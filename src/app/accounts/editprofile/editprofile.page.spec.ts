@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
-import { accountTestBed, AccountTestBed, request } from '../shared/account-test-bed';
+import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { EditprofilePage } from './editprofile.page';
 
 const USER = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
-import { accountTestBed, AccountTestBed, request } from '../shared/account-test-bed';
+import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { FACEBOOK_FIELDS, FACEBOOK_PERMISSIONS, HomePage } from './home.page';
 
 const USER = { id: 7, name: 'Sample User', email: 'sample@example.com', mobile: '9000000000', extra: 'kept' };

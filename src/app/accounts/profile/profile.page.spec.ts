@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
 import { RefreshProvider } from '../../shell/refresh.provider';
-import { accountTestBed, AccountTestBed, request } from '../shared/account-test-bed';
+import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { ProfilePage } from './profile.page';
 
 const USER = { id: 5, name: 'Sample User', email: 's@example.com', mobile: '9000000000', dob: '1990-01-05', region: '', city: 'Town', profile: 'p.jpg' };

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { BlogPage } from './blog.page';
 
 const blog = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -27,30 +26,12 @@ describe('BlogPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
+    ({ fakes, http, service, base } = screenTestBed());
   });
 
   afterEach(() => vi.useRealTimers());
 
-  async function open(language?: string) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
-    const fixture = TestBed.createComponent(BlogPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
-  }
+  const open = (language?: string) => openScreen({ fakes }, BlogPage, language);
 
   /** Answers the next blog request and returns its fields. */
   async function answer(reply: unknown) {
@@ -96,11 +77,7 @@ describe('BlogPage', () => {
       [undefined, long],
     ] as const) {
       TestBed.resetTestingModule();
-      fakes = provideTestApp();
-      http = TestBed.inject(HttpTestingController);
-      service = TestBed.inject(ServiceProvider);
-      vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-      vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
+      ({ fakes, http, service } = screenTestBed({ stub: ['Loader', 'LoaderDismiss'] }));
       const { el, render } = await open(language);
       await answer({ blogs: [blog(1, { content_h: long, content: 'y'.repeat(250), name_h: '' })], image_dir: 'd/' });
       await render();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -15,11 +15,10 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
-import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  applyListLanguage, BlogItem, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText,
-  CardTitle, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
+  applyListLanguage, BlogItem, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle,
+  firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, pagedList, readLanguage,
 } from '../shared';
 
 /** The blog: a column of post cards that grows a page at a time as the user scrolls. */
@@ -34,13 +33,11 @@ import {
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
 })
-export class BlogPage implements OnInit, OnDestroy {
+export class BlogPage implements OnInit {
   private storage = inject(StorageService);
   private service = inject(ServiceProvider);
   private cardShare = inject(CardShare);
-  private subscription = inject(RefreshProvider)
-    .getMessage()
-    .subscribe(() => undefined);
+  private subscription = idleBusSubscription();
 
   readonly Url = inject(ApiProvider).Url;
   /** The stored language as read; undefined before the read and when none is stored. */
@@ -55,10 +52,6 @@ export class BlogPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.GetType();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   async GetType(): Promise<void> {

@@ -55,6 +55,21 @@ describe('ContaintPage', () => {
     expect(el.querySelector('ion-title')!.textContent!.trim()).toBe(title);
   });
 
+  it.each([
+    ['News', 'content-card news-card', true, false],
+    ['Blog', 'content-card blog-card', true, true],
+    ['Work', 'content-card work-card', false, false],
+    ['constructor', null, false, false],
+    [7, null, false, false],
+  ])('a %s item: card %s, date and actions %s, comment button %s', async (type, cardClass, dated, commented) => {
+    const { el } = await open(blog, type, 'English');
+    const cards = [...el.querySelectorAll('ion-card')];
+    expect(cards.map((c) => c.className.replace(/\s*\b(md|ios|hydrated|ion-activatable)\b/g, '').trim())).toEqual(cardClass ? [cardClass] : []);
+    expect(!!el.querySelector('.date-line')).toBe(dated);
+    expect(!!el.querySelector('.action-row .share-button')).toBe(dated);
+    expect(!!el.querySelector('.action-row .comment-button')).toBe(commented);
+  });
+
   it('shows the English title and body first while sharing takes the Hindi ones, with the image address twice', async () => {
     const { page, el } = await open(blog, 'Blog', 'English');
     expect(el.querySelector('.content-title')!.textContent).toBe('English title');

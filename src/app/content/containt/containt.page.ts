@@ -27,6 +27,8 @@ export type ContentKind = 'News' | 'Blog' | 'Work';
  * One news item, blog post or work item in full, opened as a modal over the list that holds
  * it. Everything it shows is passed in by the opener; it makes no request.
  */
+const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Work', 'work-card']]);
+
 @Component({
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,6 +59,8 @@ export class ContaintPage implements OnInit {
 
   readonly Content = computed(() => this.Data());
   readonly ContentType = computed(() => fieldText(this.Type()));
+  /** The detail card's own class for the kinds of item shown; null (no card) for any other. */
+  readonly cardClass = computed(() => CARD_CLASSES.get(this.ContentType()) ?? null);
   readonly imageUrl = computed(() => fieldText(this.Url()));
 
   readonly title = computed(() => (this.english() ? `${this.ContentType()} Details` : 'विवरण'));

@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { allowedVideoUrl, DashboardPage, PULL_TEXT_EN, PULL_TEXT_HI, REFRESHING_TEXT_HI } from './dashboard.page';
 import { SWIPER_LOADER } from './swiper-loader';
 
@@ -51,35 +51,20 @@ describe('DashboardPage', () => {
   let service: ServiceProvider;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp([
-      { provide: IonNav, useValue: fakeNav },
-      { provide: SWIPER_LOADER, useValue: () => Promise.resolve() },
-    ]);
+    ({ fakes, http, service } = screenTestBed({
+      providers: [
+        { provide: IonNav, useValue: fakeNav },
+        { provide: SWIPER_LOADER, useValue: () => Promise.resolve() },
+      ],
+    }));
     fakes.push.token = null; // keeps the header switcher quiet
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
   });
 
   afterEach(() => vi.useRealTimers());
 
   async function open(opts: { language?: string; profile?: unknown } = {}) {
-    if (opts.language !== undefined) seedStorage(fakes, 'Language', opts.language);
     if (opts.profile !== undefined) seedStorage(fakes, 'User_Profile', opts.profile);
-    const fixture = TestBed.createComponent(DashboardPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-      await flush();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, DashboardPage, opts.language);
   }
 
   const dashboardRequests = (): TestRequest[] => http.match((r) => r.url.endsWith('api/dashboard'));

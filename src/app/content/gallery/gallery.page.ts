@@ -19,7 +19,7 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  allowedVideoUrl, applyListLanguage, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
+  allowedVideoUrl, applyListLanguage, CardPicture, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
   listOf, pagedList, readLanguage,
 } from '../shared';
 
@@ -58,6 +58,7 @@ export type GallerySegment = 'photo' | 'video';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonCard,
     IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CountPipe,
+    CardPicture,
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',

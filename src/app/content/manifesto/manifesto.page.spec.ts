@@ -1,5 +1,5 @@
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ContentTestBed, contentTestBed, openScreen, verifyRequests } from '../../../testing/content-test-bed';
+import { openScreen, ScreenTestBed, screenTestBed, verifyRequests } from '../../../testing/screen-test-bed';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ManifestoPage } from './manifesto.page';
@@ -8,14 +8,14 @@ const PROFILE = { id: 7, name: 'Placeholder Member', email: 'member@example.com'
 const FILLED = { Name: 'Placeholder Guest', Mobile: '9123456780', Email: 'guest@example.com', City: 'Placeholder Town', Subject: 'Roads', Message: 'More lights' };
 
 describe('ManifestoPage', () => {
-  let bed: ContentTestBed;
+  let bed: ScreenTestBed;
   let fakes: Fakes;
   let http: HttpTestingController;
   let service: ServiceProvider;
   let base: string;
 
   beforeEach(() => {
-    bed = contentTestBed(['Loader', 'LoaderDismiss', 'ToastMessage']);
+    bed = screenTestBed({ stub: ['Loader', 'LoaderDismiss', 'ToastMessage'] });
     ({ fakes, http, service, base } = bed);
   });
 
@@ -27,7 +27,7 @@ describe('ManifestoPage', () => {
   async function open(opts: { language?: string; profile?: unknown } = {}) {
     if (opts.language !== undefined) seedStorage(fakes, 'Language', opts.language);
     if (opts.profile !== undefined) seedStorage(fakes, 'User_Profile', opts.profile);
-    return openScreen(ManifestoPage);
+    return openScreen(bed, ManifestoPage);
   }
 
   const submitButton = (el: HTMLElement) => el.querySelector('ion-button.submit-button') as HTMLIonButtonElement;

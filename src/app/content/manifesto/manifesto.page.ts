@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,12 +21,11 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, PROFILE_KEY } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { ErrorLabel } from '../../shell/error-label/error-label.component';
-import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText, readLanguage } from '../shared';
+import { field, fieldText, idleBusSubscription, readLanguage } from '../shared';
 
 type Control = 'Name' | 'Email' | 'Mobile' | 'City' | 'Subject' | 'Message';
 
@@ -49,14 +48,12 @@ const TOAST_MS = 4000;
   templateUrl: './manifesto.page.html',
   styleUrl: './manifesto.page.scss',
 })
-export class ManifestoPage implements OnInit, OnDestroy {
+export class ManifestoPage implements OnInit {
   private storage = inject(StorageService);
   private service = inject(ServiceProvider);
   private api = inject(ApiProvider);
   private datePicker = inject(DATE_PICKER);
-  private subscription = inject(RefreshProvider)
-    .getMessage()
-    .subscribe(() => undefined);
+  private subscription = idleBusSubscription();
 
   /** The stored language as read; undefined before the read and when none is stored. */
   readonly type = signal<string | undefined>(undefined);
@@ -89,10 +86,6 @@ export class ManifestoPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.GetType();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   async GetType(): Promise<void> {

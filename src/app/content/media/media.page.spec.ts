@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { MediaPage } from './media.page';
 
 const media = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -24,13 +23,7 @@ describe('MediaPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
+    ({ fakes, http, service, base } = screenTestBed({ stub: ['Loader', 'LoaderDismiss'] }));
     vi.spyOn(service, 'AllLoaderDissmiss');
   });
 

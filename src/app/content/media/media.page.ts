@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,11 +7,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonRow } from '@ionic/angular/ion-row';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
-import { RefreshProvider } from '../../shell/refresh.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import {
-  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTitle, firstChoice, imageAddress,
-  InfiniteEvent, MediaItem, pagedList, readLanguage,
+  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTitle, firstChoice, idleBusSubscription,
+  imageAddress, InfiniteEvent, MediaItem, pagedList, readLanguage,
 } from '../shared';
 
 /** The fixed share message of a media article, in both languages. */
@@ -28,13 +27,11 @@ export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
   templateUrl: './media.page.html',
   styleUrl: './media.page.scss',
 })
-export class MediaPage implements OnInit, OnDestroy {
+export class MediaPage implements OnInit {
   private storage = inject(StorageService);
   private cardShare = inject(CardShare);
   private opener = inject(OutsideLinkOpener);
-  private subscription = inject(RefreshProvider)
-    .getMessage()
-    .subscribe(() => undefined);
+  private subscription = idleBusSubscription();
 
   readonly Url = inject(ApiProvider).Url;
   readonly type = signal<string | undefined>(undefined);
@@ -47,10 +44,6 @@ export class MediaPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.GetType();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   async GetType(): Promise<void> {

@@ -1,9 +1,7 @@
-import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { NewsPage } from './news.page';
 
 const news = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -25,33 +23,14 @@ describe('NewsPage', () => {
   let order: string[];
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    base = TestBed.inject(ApiProvider).Url;
+    ({ fakes, http, service, base } = screenTestBed({ stub: ['OpenModal'] }));
     order = [];
     vi.spyOn(service, 'Loader').mockImplementation(() => void order.push('Loader'));
     vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => void order.push('LoaderDismiss'));
     vi.spyOn(service, 'AllLoaderDissmiss').mockImplementation(() => void order.push('AllLoaderDissmiss'));
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
   });
 
-  async function open(language?: string) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
-    const fixture = TestBed.createComponent(NewsPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    return {
-      el,
-      page: fixture.componentInstance,
-      render: async () => {
-        await flush();
-        fixture.detectChanges();
-      },
-    };
-  }
+  const open = (language?: string) => openScreen({ fakes }, NewsPage, language);
 
   async function answer(reply: unknown) {
     const req = http.expectOne((r) => r.url === base + 'api/news');

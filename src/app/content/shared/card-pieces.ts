@@ -97,7 +97,8 @@ export class CardText {
  *                   (comment)="GotoComment(item)" (share)="Sharing(item)" />
  *   </ion-row>
  *
- * The buttons carry the classes "comment-button" and "share-button".
+ * The buttons carry the classes "comment-button" and "share-button". With `blank` the
+ * English comment label starts with a blank (the users' posts feed).
  */
 @Component({
   selector: 'card-actions',
@@ -107,7 +108,7 @@ export class CardText {
     @if (commentButton()) {
       <ion-col size="6" class="ion-text-start">
         <ion-button class="comment-button" fill="clear" size="small" (click)="comment.emit()">
-          <comment-label [type]="type()" [comments]="comments()"></comment-label>
+          <comment-label [type]="type()" [comments]="comments()" [blank]="blank()"></comment-label>
         </ion-button>
       </ion-col>
     }
@@ -130,6 +131,8 @@ export class CardActions {
   readonly commentButton = input(false, { transform: (v: boolean | '') => v !== false });
   /** The item's comment list, counted on the comment button. */
   readonly comments = input<unknown>(undefined);
+  /** A blank before the English count, as the users' posts feed writes it. */
+  readonly blank = input(false, { transform: (v: boolean | '') => v !== false });
   readonly comment = output<void>();
   readonly share = output<void>();
 }

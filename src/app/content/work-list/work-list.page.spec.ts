@@ -1,5 +1,5 @@
 import type { Mock } from 'vitest';
-import { ContentTestBed, contentTestBed, openScreen, verifyRequests } from '../../../testing/content-test-bed';
+import { openScreen, ScreenTestBed, screenTestBed, verifyRequests } from '../../../testing/screen-test-bed';
 import { flush, seedStorage } from '../../../testing/fakes';
 import { WorkListPage } from './work-list.page';
 
@@ -14,12 +14,12 @@ const work = (n: number, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('WorkListPage', () => {
-  let bed: ContentTestBed;
+  let bed: ScreenTestBed;
   /** The end function of each timed indicator asked for. */
   let ends: Mock<() => void>[];
 
   beforeEach(() => {
-    bed = contentTestBed(['OpenModal']);
+    bed = screenTestBed({ stub: ['OpenModal'] });
     ends = [];
     vi.spyOn(bed.service, 'Timeloader').mockImplementation(() => {
       const end = vi.fn<() => void>();
@@ -32,7 +32,7 @@ describe('WorkListPage', () => {
 
   async function open(params: Record<string, unknown>, language?: string) {
     if (language !== undefined) seedStorage(bed.fakes, 'Language', language);
-    return openScreen(WorkListPage, params);
+    return openScreen(bed, WorkListPage, undefined, params);
   }
 
   const cards = (el: HTMLElement) => [...el.querySelectorAll('ion-card')] as HTMLElement[];

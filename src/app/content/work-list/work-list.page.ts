@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
@@ -16,7 +14,7 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
 import { ShareAction } from '../../shell/util/share-action';
-import { CardTapDirective, field, fieldText, firstField, imageAddress, objectsOf, readLanguage, ShareLabel } from '../shared';
+import { CARD_PIECES, CardTapDirective, field, fieldText, firstField, imageAddress, objectsOf, readLanguage } from '../shared';
 
 /** How long the indicator of a share stays, whatever the share sheet answers. */
 export const SHARE_INDICATOR_MS = 4000;
@@ -39,7 +37,7 @@ interface WorkCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonRow,
-    IonCol, IonButton, CardTapDirective, ShareLabel,
+    CardTapDirective, CARD_PIECES,
   ],
   templateUrl: './work-list.page.html',
   styleUrl: './work-list.page.scss',

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { ContentTestBed, contentTestBed, openScreen, verifyRequests } from '../../../testing/content-test-bed';
+import { openScreen, ScreenTestBed, screenTestBed, verifyRequests } from '../../../testing/screen-test-bed';
 import { fields, flush, seedStorage } from '../../../testing/fakes';
 import { NavigationService } from '../../shell/navigation.service';
 import { WorkPage } from './work.page';
@@ -17,11 +17,11 @@ const reply = {
 };
 
 describe('WorkPage', () => {
-  let bed: ContentTestBed;
+  let bed: ScreenTestBed;
   let push: MockInstance<NavigationService['push']>;
 
   beforeEach(() => {
-    bed = contentTestBed(['Loader', 'LoaderDismiss']);
+    bed = screenTestBed({ stub: ['Loader', 'LoaderDismiss'] });
     push = vi.spyOn(TestBed.inject(NavigationService), 'push').mockResolvedValue(true);
   });
 
@@ -29,7 +29,7 @@ describe('WorkPage', () => {
 
   async function open(language?: string) {
     if (language !== undefined) seedStorage(bed.fakes, 'Language', language);
-    return openScreen(WorkPage);
+    return openScreen(bed, WorkPage);
   }
 
   async function answer(body: unknown, status?: number) {

@@ -17,7 +17,7 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { field, firstField, imageAddress, listOf, objectsOf, readLanguage } from '../shared';
+import { CardPicture, CardTitle, field, firstField, imageAddress, listOf, objectsOf, readLanguage } from '../shared';
 
 /** One category card: its picture, its title and what a tap hands to the work list. */
 interface CategoryCard {
@@ -35,7 +35,7 @@ interface CategoryCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    LanguageComponent,
+    LanguageComponent, CardPicture, CardTitle,
   ],
   templateUrl: './work.page.html',
   styleUrl: './work.page.scss',

@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { AddbuzzPage, errorText, POST_TEXTS_HI } from './addbuzz.page';
 
 const PROFILE = { id: 7, name: 'Placeholder User', email: 'user@example.com', mobile: '9876543210' };
@@ -19,27 +18,18 @@ describe('AddbuzzPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
     dismiss = vi.fn().mockResolvedValue(true);
-    fakes = provideTestApp([{ provide: ModalController, useValue: { dismiss } }]);
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
+    ({ fakes, http, service, base } = screenTestBed({
+      stub: ['Loader', 'LoaderDismiss', 'ToastMessage'],
+      providers: [{ provide: ModalController, useValue: { dismiss } }],
+    }));
     navigation = TestBed.inject(NavigationService);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'ToastMessage').mockImplementation(() => undefined);
     vi.spyOn(navigation, 'push').mockResolvedValue(true);
   });
 
   async function open(language?: string, profile: unknown = PROFILE) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(AddbuzzPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
+    return openScreen({ fakes }, AddbuzzPage, language);
   }
 
   const type = (el: HTMLElement, selector: string, value: string) =>

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { settings } from '../../../environments/settings';
 import { APP_SETTINGS } from '../../settings';
-import { ApiProvider } from '../../shell/api.provider';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { ConnectwithPage, ENQUIRY_TEXTS_HI } from './connectwith.page';
 
 const PROFILE = { id: 7, name: 'Placeholder User', email: 'user@example.com', mobile: '9876543210' };
@@ -19,29 +18,15 @@ describe('ConnectwithPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp([{ provide: APP_SETTINGS, useValue: { ...settings, contact: CONTACT } }]);
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'ToastMessage').mockImplementation(() => undefined);
+    ({ fakes, http, service, base } = screenTestBed({
+      stub: ['Loader', 'LoaderDismiss', 'ToastMessage'],
+      providers: [{ provide: APP_SETTINGS, useValue: { ...settings, contact: CONTACT } }],
+    }));
   });
 
   async function open(language?: string, profile?: unknown) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(ConnectwithPage);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, ConnectwithPage, language);
   }
 
   const errorLines = (el: HTMLElement) => [...el.querySelectorAll('.error-message')].map((l) => l.textContent!.trim());

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, OnDestroy, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,10 +19,9 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
-import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { tenDigits } from '../../shell/util/validators';
-import { fieldText, readLanguage, readProfile } from '../../content/shared';
+import { fieldText, idleBusSubscription, readLanguage, readProfile } from '../../content/shared';
 import { OutcomeTexts, postAction } from '../shared/action-request';
 
 export const ENQUIRY_TEXTS_HI: OutcomeTexts = {
@@ -57,15 +56,13 @@ export type EnquiryForm = ReturnType<typeof enquiryForm>;
   templateUrl: './connectwith.page.html',
   styleUrl: './connectwith.page.scss',
 })
-export class ConnectwithPage implements OnInit, OnDestroy {
+export class ConnectwithPage implements OnInit {
   private storage = inject(StorageService);
   private cdr = inject(ChangeDetectorRef);
   readonly api = inject(ApiProvider);
   readonly service = inject(ServiceProvider);
   readonly contact = inject(APP_SETTINGS).contact;
-  private subscription = inject(RefreshProvider)
-    .getMessage()
-    .subscribe(() => undefined);
+  private subscription = idleBusSubscription();
 
   readonly type = signal<string | undefined>(undefined);
   readonly english = computed(() => isEnglish(this.type()));
@@ -76,10 +73,6 @@ export class ConnectwithPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.user = enquiryForm();
     this.GetType();
-  }
-
-  ngOnDestroy(): void {
-    this.subscription.unsubscribe();
   }
 
   /** Reads the language and, for a signed-in user, fills the form from the stored profile. */

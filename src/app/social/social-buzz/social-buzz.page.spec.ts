@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
-import { ApiProvider } from '../../shell/api.provider';
+import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
+import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { SocialBuzzPage } from './social-buzz.page';
 
 const post = (id: number, extra: Record<string, unknown> = {}) => ({
@@ -26,32 +25,16 @@ describe('SocialBuzzPage', () => {
   let base: string;
 
   beforeEach(() => {
-    registerAppIcons();
-    fakes = provideTestApp();
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
+    ({ fakes, http, service, base } = screenTestBed());
     navigation = TestBed.inject(NavigationService);
-    base = TestBed.inject(ApiProvider).Url;
-    vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
-    vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
-    vi.spyOn(service, 'OpenModal').mockImplementation(() => undefined);
     vi.spyOn(navigation, 'push').mockResolvedValue(true);
   });
 
   afterEach(() => vi.useRealTimers());
 
   async function open(language?: string, profile?: unknown) {
-    if (language !== undefined) seedStorage(fakes, 'Language', language);
     if (profile !== undefined) seedStorage(fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(SocialBuzzPage);
-    fixture.detectChanges();
-    await flush();
-    const el = fixture.nativeElement as HTMLElement;
-    const render = async () => {
-      await flush();
-      fixture.detectChanges();
-    };
-    return { fixture, page: fixture.componentInstance, el, render };
+    return openScreen({ fakes }, SocialBuzzPage, language);
   }
 
   async function answer(reply: unknown) {

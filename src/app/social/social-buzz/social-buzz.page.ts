@@ -1,11 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -22,13 +20,11 @@ import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
-import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ionIcon } from '../../shell/util/icons';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import {
-  applyListLanguage, CardShare, CardTapDirective, CommentItem, CommentLabel, firstChoice, imageAddress, InfiniteEvent,
-  pagedList, readLanguage, readProfile, ShareLabel, textOf,
+  applyListLanguage, CARD_PIECES, CardShare, CardTapDirective, CommentItem, firstChoice, imageAddress, InfiniteEvent,
+  pagedList, readLanguage, readProfile, textOf,
 } from '../../content/shared';
 
 /** A post of the users' shared feed. */
@@ -53,8 +49,8 @@ export interface UserPost {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon,
-    IonRow, IonCol, IonButton, IonFab, IonFabButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent,
-    ShareLabel, CommentLabel, CardTapDirective, TruncatePipe, ServerDatePipe,
+    IonRow, IonFab, IonFabButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CardTapDirective,
+    CARD_PIECES,
   ],
   templateUrl: './social-buzz.page.html',
   styleUrl: './social-buzz.page.scss',
@@ -102,10 +98,6 @@ export class SocialBuzzPage {
   /** The card's picture: base address, the latest page's folder and the file name. */
   image(post: UserPost): string {
     return imageAddress(this.Url, this.list.imageDir(), post.listing_image);
-  }
-
-  text(value: unknown): string {
-    return textOf(value);
   }
 
   GotoComment(post: UserPost): void {

@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../environments/settings';
-import { Fakes, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
+import { Fakes, flush, seedStorage } from '../../../testing/fakes';
+import { screenTestBed } from '../../../testing/screen-test-bed';
 import { SWIPER_LOADER } from '../../content/dashboard/swiper-loader';
 import { APP_SETTINGS } from '../../settings';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
 import { ShareAction } from '../../shell/util/share-action';
 import { SocialPage } from './social.page';
 
@@ -61,16 +61,16 @@ describe('SocialPage', () => {
   let log: ReturnType<typeof vi.spyOn>;
 
   beforeEach(() => {
-    registerAppIcons();
     loadSwiper = vi.fn(() => Promise.resolve());
-    fakes = provideTestApp([
-      { provide: APP_SETTINGS, useValue: SETTINGS },
-      { provide: SWIPER_LOADER, useValue: loadSwiper },
-    ]);
+    ({ fakes, http, service } = screenTestBed({
+      stub: [],
+      providers: [
+        { provide: APP_SETTINGS, useValue: SETTINGS },
+        { provide: SWIPER_LOADER, useValue: loadSwiper },
+      ],
+    }));
     fakes.push.token = null; // keeps the header switcher quiet
     seedStorage(fakes, 'Language', 'English');
-    http = TestBed.inject(HttpTestingController);
-    service = TestBed.inject(ServiceProvider);
     vi.spyOn(service, 'Timeloader').mockImplementation(() => () => undefined);
     log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
   });

@@ -2,12 +2,12 @@ import { vi } from 'vitest';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { Fakes, flush, provideTestApp } from '../../../testing/fakes';
-import { NavigationService } from '../../shell/navigation.service';
-import { ServiceProvider } from '../../shell/service.provider';
-import { StorageService } from '../../platform/storage.service';
-import { RefreshProvider } from '../../shell/refresh.provider';
-import { registerAppIcons } from '../../shell/util/icons';
+import { NavigationService } from '../app/shell/navigation.service';
+import { ServiceProvider } from '../app/shell/service.provider';
+import { StorageService } from '../app/platform/storage.service';
+import { RefreshProvider } from '../app/shell/refresh.provider';
+import { Fakes, flush } from './fakes';
+import { screenTestBed } from './screen-test-bed';
 
 /** A record of what the screen asked for, in order: root changes, writes, messages, alerts. */
 export interface AccountTestBed {
@@ -21,7 +21,6 @@ export interface AccountTestBed {
 
 /** Test providers for the account screens, with the screen's stack on the root navigation unless `inner`. */
 export function accountTestBed(opts: { inner?: boolean } = {}): AccountTestBed {
-  registerAppIcons();
   const log: string[] = [];
   const nav = {
     push: vi.fn(async () => true),
@@ -52,11 +51,14 @@ export function accountTestBed(opts: { inner?: boolean } = {}): AccountTestBed {
     BasicAlertMessage: vi.fn(() => log.push('alert')),
     AllLoaderDissmiss: vi.fn(),
   };
-  const fakes = provideTestApp([
-    { provide: IonNav, useValue: nav },
-    { provide: NavigationService, useValue: navigation },
-    { provide: ServiceProvider, useValue: service },
-  ]);
+  const { fakes, http } = screenTestBed({
+    stub: [],
+    providers: [
+      { provide: IonNav, useValue: nav },
+      { provide: NavigationService, useValue: navigation },
+      { provide: ServiceProvider, useValue: service },
+    ],
+  });
   const storage = TestBed.inject(StorageService);
   const set = storage.set.bind(storage);
   vi.spyOn(storage, 'set').mockImplementation((key: string, value: unknown) => {
@@ -64,7 +66,7 @@ export function accountTestBed(opts: { inner?: boolean } = {}): AccountTestBed {
     return set(key, value);
   });
   TestBed.inject(RefreshProvider).getMessage().subscribe(() => log.push('message'));
-  return { fakes, http: TestBed.inject(HttpTestingController), nav, navigation, service, log };
+  return { fakes, http, nav, navigation, service, log };
 }
 
 /** Waits for the one pending request to `path`. */
