@@ -12,7 +12,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -52,7 +51,6 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
     IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
-    IonLabel,
   ],
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',

@@ -14,7 +14,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
@@ -63,7 +62,7 @@ export function passwordsMatch(group: AbstractControl): ValidationErrors | null 
   imports: [
     ReactiveFormsModule, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
     IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonButton, IonGrid, IonRow, IonCol, IonRadioGroup,
-    IonRadio, IonItem, IonLabel, IonInput, IonIcon, IonCheckbox,
+    IonRadio, IonItem, IonInput, IonIcon, IonCheckbox,
   ],
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
