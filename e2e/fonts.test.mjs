@@ -135,3 +135,61 @@ test('side menu: the icon font loads when the menu first opens and its rows show
     await app.close();
   }
 });
+
+/**
+ * Records, in page time, when the root navigation first appears, when a screen with the
+ * given tag enters it, when the icon stylesheet is added and whether the menu opened.
+ */
+async function recordIconFontStart(page, screenTag) {
+  await page.addInitScript((tag) => {
+    if (window.top !== window) return;
+    const seen = (window.__iconFont = { nav: null, screen: null, link: null, menuOpened: false });
+    new MutationObserver(() => {
+      const now = performance.now();
+      if (seen.nav === null && document.querySelector('ion-nav#main-nav')) seen.nav = now;
+      if (seen.screen === null && document.querySelector(`ion-nav#main-nav > ${tag}`)) seen.screen = now;
+      if (seen.link === null && document.querySelector('link[href="icon-font.css"]')) seen.link = now;
+    }).observe(document, { childList: true, subtree: true });
+    document.addEventListener('ionWillOpen', () => (seen.menuOpened = true), true);
+  }, screenTag);
+}
+
+test('the icon font loads with the first screen other than the login screen, without the menu', async (t) => {
+  for (const [name, options] of [
+    ['signed-in start', { language: 'English', profile: { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9876543210' } }],
+    ['guest', { language: 'Hindi', guest: true }],
+  ]) {
+    await t.test(name, async () => {
+      const app = await ctx.openApp(options);
+      const { page } = app;
+      const fonts = fontRequests(page);
+      await recordIconFontStart(page, 'page-tabs');
+      await page.reload();
+      try {
+        if (options.guest) {
+          await page.locator('page-home .login-title').waitFor({ timeout: 15000 });
+          await page.waitForLoadState('networkidle');
+          assert.deepEqual(fonts.filter((u) => /fontawesome-webfont/.test(u)), [], 'the login screen fetches no icon font');
+          assert.equal(await page.evaluate(() => window.__iconFont.link), null);
+          await page.getByText(/Continue as Guest|अतिथि के रूप में जारी रखें/).click();
+        }
+        await page.locator('page-tabs').waitFor({ timeout: 15000 });
+        await page.waitForFunction(() => document.querySelector('link[href="icon-font.css"]')?.sheet, null, { timeout: 10000 });
+        // Any "fa fa-" glyph a screen shows now comes from the full face.
+        await page.evaluate(() => document.fonts.load('14px FontAwesome', '\uf015'));
+        assert.ok(
+          await page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'FontAwesome' && !f.unicodeRange.includes('F09A') && f.status === 'loaded')),
+        );
+        const seen = await page.evaluate(() => window.__iconFont);
+        assert.equal(seen.menuOpened, false);
+        // Asked for because the tabs screen showed, not by the fallback a while after start.
+        assert.ok(seen.link >= seen.screen, JSON.stringify(seen));
+        if (!options.guest) assert.ok(seen.link - seen.nav < 4000, JSON.stringify(seen));
+        assert.ok(fonts.some((u) => /fontawesome-webfont/.test(u)), `${fonts}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});

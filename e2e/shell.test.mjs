@@ -242,6 +242,50 @@ test('header switcher on the login screen, as a guest: stays on the login screen
   await app.close();
 });
 
+/** Where the login screen's language select draws its box, text and icon, and what they show. */
+const selectBox = (page) =>
+  page.locator('page-home language ion-select').evaluate((el) => {
+    const r = (e) => Object.values(e.getBoundingClientRect().toJSON()).map(Math.round).join(',');
+    const text = el.shadowRoot?.querySelector('.select-text') ?? el.querySelector('.select-standin-text');
+    const icon = el.shadowRoot?.querySelector('.select-icon') ?? el.querySelector('.select-standin-icon');
+    return { host: r(el), text: r(text), shown: text.textContent.trim(), icon: r(icon), svg: String(icon.icon) };
+  });
+
+test('login screen select before its code is in: drawn in place as the select will be, a tap opens it once the code is there', async () => {
+  const app = await open();
+  const { page } = app;
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  // Holds the script that carries the select and its popups.
+  await page.route('**/chunk-*.js', async (route) => {
+    const res = await route.fetch();
+    const body = await res.text();
+    if (body.includes('select-popover')) await held;
+    await route.fulfill({ response: res, body });
+  });
+  await page.reload();
+  await waitRootTop(page, 'page-home');
+  const before = await selectBox(page);
+  assert.equal(before.shown, 'Hindi/हिंदी');
+  assert.equal(await page.evaluate(() => !!customElements.get('ion-select')), false);
+  await page.locator('page-home language ion-select').click();
+  release();
+  await chooseInAlert(page, 'English/अंग्रेज़ी');
+  assert.equal(await toastText(page), 'App Language Change successfully.');
+  assert.equal(await storedValue(page, 'Language'), 'English');
+  await page.getByText('Continue as Guest').waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.close();
+
+  // Same place, size, text and icon as the select draws them itself.
+  const again = await open();
+  await waitRootTop(again.page, 'page-home');
+  await again.page.locator('page-home language ion-select.hydrated').waitFor();
+  await again.page.waitForFunction(() => document.querySelector('page-home language ion-select')?.shadowRoot?.querySelector('.select-text'));
+  assert.deepEqual(await selectBox(again.page), before);
+  await again.close();
+});
+
 test('logout removes the profile and returns to the login screen with the guest header', async () => {
   const app = await open({ language: 'English', profile: USER });
   const { page } = app;

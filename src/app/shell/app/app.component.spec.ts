@@ -157,6 +157,30 @@ describe('MyApp', () => {
     });
   });
 
+  describe('icon font', () => {
+    /** A finished change on the root navigation (or a stack inside it) with `tag` on top. */
+    function navChanged(tag: string | null, fromRoot: boolean): void {
+      const root = (fixture.nativeElement as HTMLElement).querySelector('ion-nav')!;
+      const source = fromRoot ? root : root.appendChild(document.createElement('ion-nav'));
+      Object.assign(source, { getActive: async () => (tag ? { element: document.createElement(tag) } : undefined) });
+      source.dispatchEvent(new CustomEvent('ionNavDidChange', { bubbles: true }));
+    }
+
+    it.each([
+      ['the tabs screen', 'page-tabs', true, 1],
+      ['a pushed screen', 'page-register', true, 1],
+      ['the login screen', 'page-home', true, 0],
+      ['no screen', null, true, 0],
+      ['a screen on a nested stack', 'page-tabs', false, 0],
+    ])('root navigation showing %s (%s): loads it %s time(s)', async (_name, tag, fromRoot, calls) => {
+      await start();
+      const load = vi.spyOn(app, 'loadIcons').mockImplementation(() => undefined);
+      navChanged(tag, fromRoot);
+      await settle();
+      expect(load).toHaveBeenCalledTimes(calls);
+    });
+  });
+
   describe('notifications', () => {
     async function listening(): Promise<void> {
       vi.useFakeTimers();

@@ -34,6 +34,8 @@ import { logFailure, logReply } from '../util/log';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
 export const DEFAULT_AVATAR = './assets/imgs/user.png';
+/** The login screen's element: the one screen that starts without the full icon font. */
+export const LOGIN_SCREEN_TAG = 'page-home';
 /** Colour of the status bar. */
 export const STATUS_BAR_COLOUR = '#f34a15';
 /** Delay from platform ready to listening for opened notifications, and from a notification to acting on it. */
@@ -146,9 +148,25 @@ export class MyApp implements OnDestroy {
     this.later(() => this.loadIcons(), ICON_FONT_DELAY_MS);
   }
 
-  /** The menu's icons: their font loads when the menu first opens, or a while after start. */
+  /**
+   * The icon font loads when the menu first opens, when the root navigation shows any
+   * screen other than the login screen (which carries its one icon itself), or a while
+   * after start.
+   */
   loadIcons(): void {
     loadIconFont(this.document);
+  }
+
+  /** A screen change on the root navigation finished. */
+  screenShown(ev: Event): void {
+    const nav = ev.target as (HTMLElement & { getActive?(): Promise<{ element?: HTMLElement } | undefined> }) | null;
+    if (!nav?.getActive || nav !== ev.currentTarget) return;
+    void nav
+      .getActive()
+      .then((view) => {
+        if (view?.element && view.element.localName !== LOGIN_SCREEN_TAG) this.loadIcons();
+      })
+      .catch(() => undefined);
   }
 
   ngOnDestroy(): void {

@@ -1,6 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal,
+} from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
@@ -11,6 +14,37 @@ import { readLanguageInto } from '../language-read';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
 
+/** The options' texts by value, as the template lists them. */
+const LANGUAGE_OPTIONS: Readonly<Record<string, string>> = {
+  Hindi: 'Hindi/हिंदी',
+  English: 'English/अंग्रेज़ी',
+};
+
+type SelectElement = HTMLElement & { open(ev?: Event): Promise<unknown>; componentOnReady?(): Promise<unknown> };
+
+function isIosMode(el: HTMLElement): boolean {
+  return (el.ownerDocument?.documentElement.getAttribute('mode') ?? '') === 'ios';
+}
+
+/** Runs `fn` once the page is idle (soon after, where the browser cannot tell). */
+function idle(fn: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+  else setTimeout(fn, 200);
+}
+
+let selectDefined: Promise<void> | null = null;
+
+/** Loads and defines `ion-select` (and the popups it opens), once. */
+export function defineSelect(): Promise<void> {
+  selectDefined ??= import('@ionic/core/components/ion-select.js')
+    .then((m) => m.defineCustomElement())
+    .catch((err: unknown) => {
+      selectDefined = null;
+      throw err;
+    });
+  return selectDefined;
+}
+
 /**
  * The header language select. Each creation reports the device token and the language to
  * the server; a choice the user makes is stored, announced on the bus and confirmed.
@@ -18,7 +52,10 @@ import { ServiceProvider } from '../service.provider';
 @Component({
   selector: 'language',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonItem, IonSelect, IonSelectOption],
+  imports: [IonItem, IonIcon, IonSelectOption],
+  // `ion-select` is defined once its code is in (see `defineSelect`); the template binds
+  // its value and events, which the element takes over when it upgrades.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './language.component.html',
   styleUrl: './language.component.scss',
 })
@@ -29,10 +66,29 @@ export class LanguageComponent {
   private push = inject(PUSH_SERVICE);
   private api = inject(ApiProvider);
 
+  private host: HTMLElement = inject(ElementRef).nativeElement;
+
   readonly type = signal<string | undefined>(undefined);
+  /** The chosen option's text, as the select shows it. */
+  readonly shownText = computed(() => LANGUAGE_OPTIONS[this.type() ?? ''] ?? '');
+  readonly standinIcon = isIosMode(this.host) ? chevronExpand : caretDownSharp;
 
   constructor() {
     this.GetType();
+    // The select and its popups are a large piece of code: it comes in once the screen
+    // is drawn, and the select takes the place of the stand-in drawn until then.
+    afterNextRender(() => idle(() => void defineSelect().catch(() => undefined)));
+  }
+
+  /** A tap before the select's code is in opens it as soon as the code is there. */
+  tapped(ev: Event): void {
+    if (customElements.get('ion-select')) return;
+    const select = ev.currentTarget as SelectElement;
+    void defineSelect()
+      .then(() => customElements.whenDefined('ion-select'))
+      .then(() => select.componentOnReady?.())
+      .then(() => select.open(ev))
+      .catch(() => undefined);
   }
 
   GetType(): void {
