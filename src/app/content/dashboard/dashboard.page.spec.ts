@@ -5,7 +5,8 @@ import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
 import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { allowedVideoUrl, DashboardPage, PULL_TEXT_EN, PULL_TEXT_HI, REFRESHING_TEXT_HI } from './dashboard.page';
+import { allowedVideoUrl } from '../shared/video';
+import { DashboardPage, PULL_TEXT_EN, PULL_TEXT_HI, REFRESHING_TEXT_HI } from './dashboard.page';
 import { SWIPER_LOADER } from './swiper-loader';
 
 const fakeNav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };

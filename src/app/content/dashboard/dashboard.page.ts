@@ -2,7 +2,7 @@ import {
   afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, Injector,
   OnDestroy, OnInit, signal,
 } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,7 +19,6 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { StorageService } from '../../platform/storage.service';
-import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish, langType, PROFILE_KEY } from '../../shell/language';
@@ -32,8 +31,8 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import {
-  allowedVideoUrl, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
-  fieldText, firstField, objectsOf,
+  CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
+  fieldText, firstField, objectsOf, VideoFrames,
 } from '../shared';
 import { CarouselStarter, SWIPER_LOADER } from './swiper-loader';
 
@@ -56,7 +55,6 @@ export interface DashboardCard {
 }
 
 /** Kept here for the callers that import the guard with the dashboard. */
-export { allowedVideoUrl };
 
 /**
  * The first tab: banners, the latest news, the latest video and popular blog posts from one
@@ -82,9 +80,8 @@ export class DashboardPage implements OnInit, OnDestroy {
   readonly refresh = inject(RefreshProvider);
   private navigation = inject(NavigationService);
   private nav = inject(IonNav, { optional: true });
-  private sanitizer = inject(DomSanitizer);
   private cardShare = inject(CardShare);
-  private videoHosts = inject(APP_SETTINGS).videoEmbedHosts ?? [];
+  private videoFrames = inject(VideoFrames);
   private carousels = new CarouselStarter(inject(SWIPER_LOADER));
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
   private injector = inject(Injector);
@@ -222,10 +219,8 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   private show(reply: Record<string, unknown>): void {
     this.DashboardData.set(reply);
-    const video = allowedVideoUrl(field(reply['videos'], 'url'), this.videoHosts);
-    if (video === null && field(reply['videos'], 'url')) console.log('Video address not allowed in the frame');
     // Only an https address on an allowed video host is trusted for the frame.
-    this.trustedVideoUrl.set(video === null ? null : this.sanitizer.bypassSecurityTrustResourceUrl(video));
+    this.trustedVideoUrl.set(this.videoFrames.trust(field(reply['videos'], 'url')));
     this.generation.update((g) => g + 1);
     afterNextRender(() => void this.startCarousels(), { injector: this.injector });
   }

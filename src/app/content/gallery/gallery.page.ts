@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,14 +13,13 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
-import { APP_SETTINGS } from '../../settings';
 import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  allowedVideoUrl, applyListLanguage, CardPicture, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
-  listOf, pagedList, readLanguage,
+  applyListLanguage, CardPicture, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
+  listOf, pagedList, readLanguage, VideoFrames,
 } from '../shared';
 
 /** A photo of a category. */
@@ -66,8 +65,7 @@ export type GallerySegment = 'photo' | 'video';
 export class GalleryPage implements OnInit {
   private storage = inject(StorageService);
   private service = inject(ServiceProvider);
-  private sanitizer = inject(DomSanitizer);
-  private videoHosts = inject(APP_SETTINGS).videoEmbedHosts ?? [];
+  private videoFrames = inject(VideoFrames);
   private subscription = idleBusSubscription();
 
   readonly Url = inject(ApiProvider).Url;
@@ -169,11 +167,7 @@ export class GalleryPage implements OnInit {
 
   /** The video with its address trusted for the frame; null when the address may not be framed. */
   private trustedVideo(raw: Record<string, unknown>): VideoItem | null {
-    const url = allowedVideoUrl(raw['url'], this.videoHosts);
-    if (url === null) {
-      console.log('Video address not allowed in the frame');
-      return null;
-    }
-    return { ...raw, url: this.sanitizer.bypassSecurityTrustResourceUrl(url) };
+    const url = this.videoFrames.trust(raw['url']);
+    return url === null ? null : { ...raw, url };
   }
 }
