@@ -41,6 +41,7 @@ import {
   AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, requestLogin, signedInUser, welcome,
 } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
+import { errorShows } from '../../shell/error-label/error-label.component';
 
 const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 
@@ -142,7 +143,7 @@ export class RegisterPage implements OnInit {
   shows(name: keyof RegisterPage['user']['controls']): boolean {
     const c = this.user.controls[name];
     if (name === 'accept') return c.invalid && c.dirty;
-    return c.invalid && (c.dirty || c.touched);
+    return errorShows(c);
   }
 
   mismatchShows(): boolean {

@@ -4,6 +4,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
+import { errorShows } from '../../shell/error-label/error-label.component';
 import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
@@ -161,8 +162,7 @@ export abstract class BoothFormHost implements OnDestroy {
 
   /** Whether the error line of a control shows: invalid and changed or visited by the user. */
   shows(name: BoothControl): boolean {
-    const c = this.user.controls[name];
-    return c.invalid && (c.dirty || c.touched);
+    return errorShows(this.user.controls[name]);
   }
 
   canSubmit(): boolean {

@@ -18,14 +18,14 @@ import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { ErrorLabel } from '../../shell/error-label/error-label.component';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText, idleBusSubscription, readLanguage } from '../shared';
+import { field, fieldText, idleBusSubscription, readLanguage, readProfile } from '../shared';
 
 type Control = 'Name' | 'Email' | 'Mobile' | 'City' | 'Subject' | 'Message';
 
@@ -100,16 +100,11 @@ export class ManifestoPage implements OnInit {
    * user has not typed in it: what the user typed is never replaced.
    */
   private async prefill(): Promise<void> {
-    try {
-      await this.storage.ready();
-      const profile = await this.storage.get<unknown>(PROFILE_KEY);
-      if (!isReplyObject(profile) || this.reset) return;
-      for (const [name, key] of PROFILE_FIELDS) {
-        const control = this.user.controls[name];
-        if (!control.dirty) control.setValue(fieldText(field(profile, key)));
-      }
-    } catch (err) {
-      logFailure('Reading the profile', err);
+    const profile = await readProfile(this.storage);
+    if (!profile || this.reset) return;
+    for (const [name, key] of PROFILE_FIELDS) {
+      const control = this.user.controls[name];
+      if (!control.dirty) control.setValue(fieldText(field(profile, key)));
     }
   }
 

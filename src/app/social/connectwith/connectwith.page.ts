@@ -23,6 +23,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { tenDigits } from '../../shell/util/validators';
 import { fieldText, idleBusSubscription, readLanguage, readProfile } from '../../content/shared';
 import { OutcomeTexts, postAction } from '../shared/action-request';
+import { errorShows } from '../../shell/error-label/error-label.component';
 
 export const ENQUIRY_TEXTS_HI: OutcomeTexts = {
   refused: ' फॉर्म सबमिशन विफल रहा।',
@@ -85,8 +86,7 @@ export class ConnectwithPage implements OnInit {
 
   /** Whether the error line of a field shows. */
   shows(name: 'Name' | 'Mobile' | 'Email'): boolean {
-    const c = this.user.controls[name];
-    return c.invalid && (c.dirty || c.touched);
+    return errorShows(this.user.controls[name]);
   }
 
   /** Sends the enquiry; a submit while one is on its way, or of an invalid form, does nothing. */
