@@ -2,11 +2,12 @@ import { ChangeDetectionStrategy, Component, inject, input, OnInit, output } fro
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { StorageService } from '../../platform/storage.service';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { logFailure, logReply } from '../../shell/util/log';
+import { logReply } from '../../shell/util/log';
 import { field } from '../../content/shared/card';
+import { readProfile } from '../../content/shared/language-read';
 import { sameId } from '../shared/regions';
 
 export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
@@ -43,13 +44,7 @@ export class ButtonViewComponent implements OnInit {
   async onClick(): Promise<void> {
     const row = this.rowData();
     logReply('Booth row', row);
-    let profile: unknown = null;
-    try {
-      await this.storage.ready();
-      profile = await this.storage.get(PROFILE_KEY);
-    } catch (err) {
-      logFailure('Reading the stored profile', err);
-    }
+    const profile = await readProfile(this.storage);
     const userId = field(profile, 'id');
     if (userId === null || userId === undefined || userId === '') {
       void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');

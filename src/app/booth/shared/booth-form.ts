@@ -5,13 +5,14 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
 import { errorShows } from '../../shell/error-label/error-label.component';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
 import { getPath } from '../../shell/util/query';
 import { tenDigits } from '../../shell/util/validators';
 import { field, fieldText } from '../../content/shared/card';
+import { readLanguage, readProfile } from '../../content/shared/language-read';
 import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
 
 /** Builds the office-bearer form: 17 controls, all starting as empty text. */
@@ -174,20 +175,11 @@ export abstract class BoothFormHost implements OnDestroy {
    * login screen on this screen's stack. Resolves with what was read.
    */
   protected readStored(): Promise<Signed> {
-    const read = (key: string) =>
-      this.storage
-        .ready()
-        .then(() => this.storage.get<unknown>(key))
-        .catch((err) => {
-          logFailure('Reading the store', err);
-          return null;
-        });
-    const language = read(LANGUAGE_KEY).then((v) => {
-      const type = typeof v === 'string' ? v : undefined;
+    const language = readLanguage(this.storage).then((type) => {
       this.type.set(type);
       return type;
     });
-    const profile = read(PROFILE_KEY).then((p) => {
+    const profile = readProfile(this.storage).then((p) => {
       const id = field(p, 'id');
       const userid = id === null || id === undefined || id === '' ? null : id;
       if (userid === null) this.toLogin();
