@@ -1,10 +1,10 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
-import { registerAppIcons } from './app/shell/util/icons';
+import { registerFirstScreenIcons } from './app/shell/util/icons';
 import { MyApp } from './app/shell/app/app.component';
 import './app/ionic/first-screen';
 
-registerAppIcons();
-// The root component asks for the login screen's code (named-screen table) while it is
-// first rendered, so that request goes out during start-up.
+registerFirstScreenIcons();
+// The login screen comes with this bundle (named-screen table): the root component
+// shows it as soon as it is first rendered.
 bootstrapApplication(MyApp, appConfig).catch((err) => console.error(err));

@@ -1,14 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
 
 /**
  * Ionic's Angular setup without the router bindings: the app navigates with ion-nav
  * stacks only, and leaving the router out keeps it out of the first screen's bundle.
- * `useSetInputAPI` makes navigation parameters arrive as component inputs.
+ * `useSetInputAPI` makes navigation parameters arrive as component inputs. The overlay
+ * controllers are not provided here: they load on first use (ionic/overlays.ts).
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,7 +17,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       initialize(config);
     }),
     AngularDelegate,
-    ModalController,
-    PopoverController,
   ]);
 }

@@ -1,10 +1,16 @@
+import { HomePage } from './accounts/home/home.page';
 import { NamedScreen } from './shell/screen-table';
 
 export type { NamedScreen };
 
-/** Every screen the app opens by name, with the code that loads it. */
+/**
+ * Every screen the app opens by name, with the code that loads it. The login screen, the
+ * one every start shows first, comes with the start-up bundle: its code is in before the
+ * root component renders, with no further round of requests; every other screen loads
+ * when it is first opened.
+ */
 export const NAMED_SCREENS: readonly NamedScreen[] = [
-  { name: "HomePage", segment: "Home", selector: "page-home", className: "HomePage", load: () => import('./accounts/home/home.page').then((m) => m.HomePage) },
+  { name: "HomePage", segment: "Home", selector: "page-home", className: "HomePage", load: () => Promise.resolve(HomePage) },
   { name: "Register", segment: "Register", selector: "page-register", className: "RegisterPage", load: () => import('./accounts/register/register.page').then((m) => m.RegisterPage) },
   { name: "Profile", segment: "Profile", selector: "page-profile", className: "ProfilePage", load: () => import('./accounts/profile/profile.page').then((m) => m.ProfilePage) },
   { name: "Dashboard", segment: "Dashboard", selector: "page-dashboard", className: "DashboardPage", load: () => import('./content/dashboard/dashboard.page').then((m) => m.DashboardPage) },

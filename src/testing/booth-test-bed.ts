@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../app/ionic/overlays';
 import { ApiProvider } from '../app/shell/api.provider';
 import { NavigationService } from '../app/shell/navigation.service';
 import { fields, flush, seedStorage } from './fakes';
@@ -29,7 +29,7 @@ export function boothTestBed() {
     ToastMessage: vi.mocked(service.ToastMessage),
     OpenModal: vi.mocked(service.OpenModal),
     setRoot: vi.spyOn(TestBed.inject(NavigationService), 'setRoot').mockResolvedValue(true),
-    dismiss: vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true),
+    dismiss: vi.spyOn(TestBed.inject(Overlays), 'dismissModal').mockResolvedValue(true),
   };
 
   /** Stores a language and a profile (null for a guest) as the sign-in screens do. */

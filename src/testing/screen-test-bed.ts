@@ -4,7 +4,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ApiProvider } from '../app/shell/api.provider';
 import { ServiceProvider } from '../app/shell/service.provider';
-import { registerAppIcons } from '../app/shell/util/icons';
+import { registerAppIcons } from '../app/shell/util/app-icons';
 import { Fakes, flush, provideTestApp, seedStorage } from './fakes';
 
 /** The calls of the shared UI service a test can replace with stubs. */

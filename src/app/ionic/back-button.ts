@@ -1,9 +1,19 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
 import type { Components } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-back-button.js';
 import { ProxyCmp } from '@ionic/angular/common';
+import { loadOnce } from '../shell/util/load-once';
 
 const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'];
+
+/**
+ * Loads and defines the `ion-back-button` element, once. The start-up screen is a stack
+ * root, where the button hides itself: its code comes with the screens that follow
+ * (the navigation loads it with them), and until then the button is an element the
+ * browser does not know yet, which draws nothing.
+ */
+export const defineBackButton: () => Promise<void> = loadOnce(() =>
+  import('@ionic/core/components/ion-back-button.js').then((m) => m.defineCustomElement()),
+);
 
 /**
  * `<ion-back-button>` for screens on ion-nav stacks. The element itself pops the nearest
@@ -11,7 +21,7 @@ const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 
  * wrapper adds router-outlet handling on top, which would bring Angular's router into the
  * bundle. The build maps `@ionic/angular/ion-back-button` here (tsconfig.json `paths`).
  */
-@ProxyCmp({ defineCustomElementFn: defineCustomElement, inputs: BACK_BUTTON_INPUTS })
+@ProxyCmp({ defineCustomElementFn: () => undefined, inputs: BACK_BUTTON_INPUTS })
 @Component({
   selector: 'ion-back-button',
   changeDetection: ChangeDetectionStrategy.OnPush,

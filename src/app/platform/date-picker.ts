@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../ionic/overlays';
 
 /** A date picker dialog; answers the chosen calendar date, or null when closed without one. */
 export interface DatePicker {
@@ -8,11 +8,11 @@ export interface DatePicker {
 
 @Injectable({ providedIn: 'root' })
 export class ModalDatePicker implements DatePicker {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
 
   async pick(initial?: Date | null): Promise<Date | null> {
     const { DatePickerComponent } = await import('./date-picker/date-picker.component');
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modal()).create({
       component: DatePickerComponent,
       componentProps: { initial: initial ?? null },
       cssClass: 'date-picker-modal',

@@ -1,5 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../ionic/overlays';
 
 /** Full-screen photo viewer over a list of photo addresses, starting at one of them. */
 export interface PhotoViewer {
@@ -8,11 +8,11 @@ export interface PhotoViewer {
 
 @Injectable({ providedIn: 'root' })
 export class ModalPhotoViewer implements PhotoViewer {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
 
   async show(urls: string[], startIndex: number): Promise<void> {
     const { PhotoViewerComponent } = await import('./photo-viewer/photo-viewer.component');
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modal()).create({
       component: PhotoViewerComponent,
       componentProps: { urls, startIndex },
       cssClass: 'photo-viewer-modal',

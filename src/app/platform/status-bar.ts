@@ -29,5 +29,10 @@ export const STATUS_BAR = new InjectionToken<StatusBarService>('STATUS_BAR', {
 
 export const SPLASH = new InjectionToken<SplashService>('SPLASH', {
   providedIn: 'root',
-  factory: () => ({ hide: () => SplashScreen.hide() }),
+  factory: () =>
+    byPlatform<SplashService>(
+      () => ({ hide: () => SplashScreen.hide() }),
+      // A browser shows no splash screen (and needs no plugin code to hide one).
+      () => ({ hide: async () => undefined }),
+    ),
 });

@@ -47,6 +47,26 @@ describe('NavigationService', () => {
     nav = new FakeNav();
   });
 
+  it('opens the start-up login screen without the extras; every screen after it waits for them', async () => {
+    let loaded!: () => void;
+    const extras = vi.spyOn(navigation, 'loadExtras').mockReturnValue(new Promise<void>((r) => (loaded = r)));
+    const home = await findScreen('HomePage')!.load();
+    expect(await navigation.resolve('HomePage')).toBe(home);
+    expect(extras).not.toHaveBeenCalled();
+    const blogPage = await findScreen('Blog')!.load();
+    let blog: unknown = null;
+    void navigation.resolve('Blog').then((cls) => (blog = cls));
+    await new Promise((r) => setTimeout(r, 0));
+    // The screen's class is in, but its icons are not yet: it is not given out.
+    expect(extras).toHaveBeenCalledTimes(1);
+    expect(blog).toBeNull();
+    loaded();
+    await vi.waitFor(() => expect(blog).toBe(blogPage));
+    // The login screen asked for again (after a sign-out, or pushed on a stack) waits too.
+    await navigation.resolve('HomePage');
+    expect(extras).toHaveBeenCalledTimes(2);
+  });
+
   it('opens the same class by name and by class', async () => {
     const tabs = await findScreen('Tab')!.load();
     await navigation.setRoot(nav, 'Tab');

@@ -1,11 +1,17 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { defineBackButton } from '../ionic/back-button';
+import { Overlays } from '../ionic/overlays';
 import { NAMED_SCREEN_TABLE } from './screen-table';
 import { ensureBackButton } from './util/back-button';
+import { loadAppIcons } from './util/icons';
+import { logFailure } from './util/log';
 
 /** A screen given by its name in the table of named screens, or by its class. */
 export type ScreenTarget = string | Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
+
+/** The name of the screen the app starts on. */
+export const FIRST_SCREEN = 'HomePage';
 
 /** The navigation stack operations the app uses (an `IonNav` satisfies it). */
 export interface NavStack {
@@ -25,7 +31,7 @@ export interface NavStack {
  */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   /** The named screens, by name. */
   private screens = new Map(inject(NAMED_SCREEN_TABLE).map((row) => [row.name, row]));
   private rootNav: NavStack | null = null;
@@ -36,6 +42,9 @@ export class NavigationService {
   private pushing = new WeakSet<NavStack>();
   /** A modal is being created: from the call until it is presented. */
   private modalOpening = false;
+  /** The start-up screen has been asked for. */
+  private startedUp = false;
+  private extras: Promise<void> | null = null;
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -72,15 +81,39 @@ export class NavigationService {
     this.listeners.push(listener);
   }
 
-  /** The class of a target; for a name not in the table, logs an error and gives null. */
+  /**
+   * What every screen but the start-up one needs and the start-up one does without: the
+   * app's icon set and the back button's code. Loaded once, by the first screen that
+   * follows, or by the root component a while after start.
+   */
+  loadExtras(): Promise<void> {
+    this.extras ??= Promise.all([loadAppIcons(), defineBackButton()]).then(
+      () => undefined,
+      (err: unknown) => {
+        this.extras = null;
+        logFailure('Loading the screens\' icons and back button', err);
+      },
+    );
+    return this.extras;
+  }
+
+  /**
+   * The class of a target; for a name not in the table, logs an error and gives null. Every
+   * screen but the very first login screen waits for the extras too (`loadExtras`), so none
+   * draws an icon that is not registered yet or a back button that cannot show.
+   */
   async resolve(target: ScreenTarget): Promise<Type<unknown> | null> {
-    if (typeof target !== 'string') return target;
+    const startUp = target === FIRST_SCREEN && !this.startedUp;
+    if (target === FIRST_SCREEN) this.startedUp = true;
+    const extras = startUp ? null : this.loadExtras();
+    if (typeof target !== 'string') return extras ? extras.then(() => target) : target;
     const row = this.screens.get(target);
     if (!row) {
       console.error(`No screen is named "${target}"`);
       return null;
     }
-    return row.load();
+    const [cls] = await Promise.all([row.load(), extras]);
+    return cls;
   }
 
   /**
@@ -156,9 +189,12 @@ export class NavigationService {
     try {
       const cls = await this.resolve(target);
       if (!cls) return null;
-      const { ModalStackComponent } = await import('./modal-stack/modal-stack.component');
+      const [{ ModalStackComponent }, modalCtrl] = await Promise.all([
+        import('./modal-stack/modal-stack.component'),
+        this.overlays.modal(),
+      ]);
       this.changed();
-      const modal = await this.modalCtrl.create({
+      const modal = await modalCtrl.create({
         component: ModalStackComponent,
         componentProps: { root: cls, rootParams: params ?? {} },
       });

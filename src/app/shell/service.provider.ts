@@ -1,11 +1,9 @@
 import { inject, Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { StorageService } from '../platform/storage.service';
 import { isEnglish } from './language';
 import { storedLanguage } from './language-read';
 import { NavigationService } from './navigation.service';
+import { Overlays } from '../ionic/overlays';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -29,9 +27,7 @@ class Indicator {
 /** Alerts, toasts, the loading indicator and named modals, shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
-  readonly alertCtrl = inject(AlertController);
-  private loadingCtrl = inject(LoadingController);
-  private toastCtrl = inject(ToastController);
+  readonly overlays = inject(Overlays);
   private storage = inject(StorageService);
   private nav = inject(NavigationService);
 
@@ -46,18 +42,22 @@ export class ServiceProvider {
   }
 
   BasicAlertMessage(title: string, subTitle: string, buttonText: string): void {
-    void this.alertCtrl
-      .create({ header: title, subHeader: subTitle, buttons: [buttonText] })
+    void this.overlays
+      .alert()
+      .then((ctrl) => ctrl.create({ header: title, subHeader: subTitle, buttons: [buttonText] }))
       .then((a) => a.present());
   }
 
   ToastMessage(message: string, duration: number, position: ToastPosition | string): void {
     // A reply without a message text would otherwise show an empty toast.
     if (typeof message !== 'string' || message.trim() === '') return;
-    void this.toastCtrl.create({ message, duration, position: position as ToastPosition }).then((t) => {
-      void t.onDidDismiss().then(() => console.log('Dismissed toast'));
-      return t.present();
-    });
+    void this.overlays
+      .toast()
+      .then((ctrl) => ctrl.create({ message, duration, position: position as ToastPosition }))
+      .then((t) => {
+        void t.onDidDismiss().then(() => console.log('Dismissed toast'));
+        return t.present();
+      });
   }
 
   /** Shows the loading indicator; a screen change dismisses it. */
@@ -71,9 +71,11 @@ export class ServiceProvider {
 
   AllLoaderDissmiss(): void {
     for (const ind of [...this.live]) ind.dismiss();
-    // Indicators shown by anything else on the page.
+    // Indicators shown by anything else on the page (none before the first one was asked for).
+    if (!this.overlays.has('loading')) return;
     void (async () => {
-      for (let top = await this.loadingCtrl.getTop(); top; top = await this.loadingCtrl.getTop()) {
+      const loadingCtrl = await this.overlays.loading();
+      for (let top = await loadingCtrl.getTop(); top; top = await loadingCtrl.getTop()) {
         if (!(await top.dismiss().catch(() => false))) break;
       }
     })();
@@ -112,8 +114,8 @@ export class ServiceProvider {
     this.loading = ind;
     this.live.add(ind);
     void storedLanguage(this.storage)
-      .then((lang) =>
-        this.loadingCtrl.create({ message: isEnglish(lang) ? 'Please Wait...' : 'कृपया प्रतीक्षा करे!' }),
+      .then(async (lang) =>
+        (await this.overlays.loading()).create({ message: isEnglish(lang) ? 'Please Wait...' : 'कृपया प्रतीक्षा करे!' }),
       )
       .then((el) => {
         ind.el = el;

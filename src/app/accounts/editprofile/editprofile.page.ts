@@ -18,7 +18,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
@@ -56,7 +56,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   styleUrl: './editprofile.page.scss',
 })
 export class EditprofilePage implements OnInit {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
@@ -120,7 +120,7 @@ export class EditprofilePage implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 
   showCalendar(): Promise<void> {

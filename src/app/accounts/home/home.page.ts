@@ -12,7 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { FACEBOOK_SIGN_IN, FacebookProfile } from '../../platform/facebook-login';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
@@ -77,7 +77,7 @@ export class HomePage implements OnInit, OnDestroy {
   private nav = inject(IonNav) as unknown as AccountNav;
   private navigation = inject(NavigationService);
   private host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   readonly service = inject(ServiceProvider);
   private storage = inject(StorageService);
   private refresh = inject(RefreshProvider);
@@ -162,7 +162,7 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (selectFirstTab(this.host)) return;
-    if (this.host.nativeElement.closest?.('ion-modal')) void this.modalCtrl.dismiss().catch(() => undefined);
+    if (this.host.nativeElement.closest?.('ion-modal')) void this.overlays.dismissModal();
   }
 
   gotoforgot(): void {

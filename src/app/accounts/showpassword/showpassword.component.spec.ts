@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup, FormsModule, ReactiveFormsModule, Validators } from '@angular/forms';
 import { provideTestApp } from '../../../testing/fakes';
-import { registerAppIcons } from '../../shell/util/icons';
+import { registerAppIcons } from '../../shell/util/app-icons';
 import { ShowpasswordComponent } from './showpassword.component';
 
 @Component({

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { isReplyObject } from '../../shell/api.provider';
 import { getPath } from '../../shell/util/query';
 import { logFailure, logReply } from '../../shell/util/log';
@@ -30,7 +30,7 @@ export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक �
   styleUrl: './editbooth.page.scss',
 })
 export class EditboothPage extends BoothFormHost implements OnInit {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
 
   /** The record id, as the table row gives it. */
   readonly id = input<unknown>(undefined);
@@ -82,6 +82,6 @@ export class EditboothPage extends BoothFormHost implements OnInit {
   }
 
   Close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 }

@@ -1,10 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav, ModalController } from '@ionic/angular';
+import { IonNav } from '@ionic/angular';
+import { Overlays } from '../../ionic/overlays';
 import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
+import { registerAppIcons } from '../../shell/util/app-icons';
 import { capitalizeWords, COMMENT_DONE_HI, COMMENT_FAILED_HI, CommentPage } from './comment.page';
 
 const fakeNav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
@@ -43,7 +44,7 @@ describe('CommentPage', () => {
     vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
     vi.spyOn(service, 'ToastMessage').mockImplementation(() => undefined);
     push = vi.spyOn(TestBed.inject(NavigationService), 'push').mockResolvedValue(true) as any;
-    dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true) as any;
+    dismiss = vi.spyOn(TestBed.inject(Overlays), 'dismissModal').mockResolvedValue(true) as any;
   });
 
   afterEach(() => {

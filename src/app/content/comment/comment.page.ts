@@ -18,7 +18,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
@@ -69,7 +69,7 @@ function signedInId(id: unknown): string | number | null {
 })
 export class CommentPage implements OnInit, OnDestroy {
   private storage = inject(StorageService);
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   private nav = inject(IonNav, { optional: true });
   private navigation = inject(NavigationService);
   readonly api = inject(ApiProvider);
@@ -151,7 +151,7 @@ export class CommentPage implements OnInit, OnDestroy {
 
   close(): void {
     this.cancelLogin();
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 
   onInput(ev: Event): void {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { Overlays } from '../../ionic/overlays';
 import { Fakes, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { ServiceProvider } from '../../shell/service.provider';
-import { registerAppIcons } from '../../shell/util/icons';
+import { registerAppIcons } from '../../shell/util/app-icons';
 import { ContaintPage } from './containt.page';
 
 const IMG = 'http://server.test/img/blogs/blog1.jpg';
@@ -140,7 +140,7 @@ describe('ContaintPage', () => {
   });
 
   it('closes its modal from the close icon', async () => {
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Overlays), 'dismissModal').mockResolvedValue(true);
     const { el } = await open(blog, 'News', 'English');
     (el.querySelector('ion-icon[name="close"]') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledWith();

@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { StorageService } from '../../platform/storage.service';
 import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
@@ -40,7 +40,7 @@ const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Wo
   styleUrl: './containt.page.scss',
 })
 export class ContaintPage implements OnInit {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
   private cardShare = inject(CardShare);
@@ -78,7 +78,7 @@ export class ContaintPage implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 
   GotoComment(item: unknown): void {

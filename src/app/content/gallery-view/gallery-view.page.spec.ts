@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { Fakes, flush } from '../../../testing/fakes';
 import { openScreen, ScreenTestBed, screenTestBed } from '../../../testing/screen-test-bed';
 import { GalleryViewPage } from './gallery-view.page';
@@ -63,7 +63,7 @@ describe('GalleryViewPage', () => {
   });
 
   it('the close icon dismisses the modal', async () => {
-    const dismiss = vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockResolvedValue(true);
+    const dismiss = vi.spyOn(TestBed.inject(Overlays), 'dismissModal').mockResolvedValue(true);
     const { el } = await open(category());
     (el.querySelector('.close-button') as HTMLElement).click();
     expect(dismiss).toHaveBeenCalledTimes(1);

@@ -6,7 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { PHOTO_VIEWER } from '../../platform/photo-viewer';
 import { ApiProvider } from '../../shell/api.provider';
 import { logFailure } from '../../shell/util/log';
@@ -26,7 +26,7 @@ export interface ViewerPhoto {
   styleUrl: './gallery-view.page.scss',
 })
 export class GalleryViewPage implements OnInit {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   private viewer = inject(PHOTO_VIEWER);
 
   /** The tapped category, whole. */
@@ -63,6 +63,6 @@ export class GalleryViewPage implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 }

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { NavigationService } from '../../shell/navigation.service';
-import { registerAppIcons } from '../../shell/util/icons';
+import { registerAppIcons } from '../../shell/util/app-icons';
 import { NewsAndMediaPage } from './news-and-media.page';
 
 @Component({ selector: 'stub-news', template: 'news root' })

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 
 /** Calendar in a modal; Done answers the chosen date, Cancel answers nothing. */
 @Component({
@@ -27,7 +27,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
   `,
 })
 export class DatePickerComponent {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   readonly initial = input<Date | null>(null);
   readonly max = '2100-12-31';
   chosen: Date | null = null;
@@ -50,7 +50,7 @@ export class DatePickerComponent {
   }
 
   close(value: Date | null) {
-    void this.modalCtrl.dismiss(value);
+    void this.overlays.dismissModal(value);
   }
 }
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { register } from 'swiper/element/bundle';
 
 register();
@@ -55,7 +55,7 @@ export function viewerOptions(startIndex: unknown, count: number) {
   `,
 })
 export class PhotoViewerComponent implements AfterViewInit {
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   readonly urls = input<string[]>([]);
   readonly startIndex = input(0);
   private swiper = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('swiper');
@@ -68,6 +68,6 @@ export class PhotoViewerComponent implements AfterViewInit {
   }
 
   close() {
-    void this.modalCtrl.dismiss();
+    void this.overlays.dismissModal();
   }
 }

@@ -1,4 +1,4 @@
-import { ComponentFixture, DeferBlockState, TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController, ToastController } from '@ionic/angular';
 import { Fakes, fields, flush, provideTestApp, seedStorage, stored } from '../../../testing/fakes';
@@ -46,8 +46,9 @@ describe('MyApp', () => {
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
     fixture.detectChanges();
-    // The menu's language select is deferred until the browser is idle: show it now.
-    for (const block of await fixture.getDeferBlocks()) await block.render(DeferBlockState.Complete);
+    // The menu's rows are built once the browser is idle: build them now.
+    app.menuRows.set(true);
+    fixture.detectChanges();
     // The login screen is always the first root, before anything the start-up decides.
     expect(roots[0]).toBe('HomePage');
     roots.shift();

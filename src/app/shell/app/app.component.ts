@@ -1,6 +1,7 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnDestroy, signal, viewChild,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal,
+  viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,8 +9,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { openSelect, SelectElement } from '../../ionic/select';
 import { Subscription } from 'rxjs';
 import { PLATFORM_READY } from '../../platform/platform-ready';
 import { PUSH_SERVICE, PushData } from '../../platform/push';
@@ -30,6 +31,7 @@ import { TabsRegistry } from '../tabs/tabs-registry';
 import { OutsideLinkOpener } from '../util/outside-link';
 import { ShareAction } from '../util/share-action';
 import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
+import { whenIdle } from '../util/idle';
 import { logFailure, logReply } from '../util/log';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
@@ -75,7 +77,7 @@ function asProfile(value: unknown): Record<string, unknown> | null {
 }
 
 type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
-type SelectElement = HTMLElement & { open(ev?: Event): Promise<unknown>; value: unknown };
+type MenuSelect = SelectElement & { value: unknown };
 
 /**
  * The root component: the root navigation (login screen first) and the side menu beside
@@ -86,7 +88,10 @@ type SelectElement = HTMLElement & { open(ev?: Event): Promise<unknown>; value: 
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonSelect, IonSelectOption, LanguagefilterPipe],
+  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonSelectOption, LanguagefilterPipe],
+  // The menu's hidden `ion-select` is defined when it is first opened or a while after start
+  // (ionic/select.ts): its code stays out of the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -111,6 +116,8 @@ export class MyApp implements OnDestroy {
   readonly profile = signal<Record<string, unknown> | null>(null);
   readonly Image = signal<string | undefined>(undefined);
   readonly Pages = signal<PageEntry[]>([]);
+  /** The closed menu's rows are built once the first screen is up and the page is idle. */
+  readonly menuRows = signal(false);
   readonly type = signal<string | null | undefined>(undefined);
   readonly english = computed(() => isEnglish(this.type()));
   readonly profileName = computed(() => {
@@ -120,11 +127,12 @@ export class MyApp implements OnDestroy {
 
   private navRef = viewChild.required(IonNav);
   private menuRef = viewChild.required(IonMenu, { read: ElementRef });
-  private selectRef = viewChild<string, ElementRef<SelectElement>>('myselect', { read: ElementRef });
+  private selectRef = viewChild<string, ElementRef<MenuSelect>>('myselect', { read: ElementRef });
   private subscription: Subscription;
   private viewReady!: () => void;
   private ready = new Promise<void>((resolve) => (this.viewReady = resolve));
   private timers = new Set<ReturnType<typeof setTimeout>>();
+  private stopIdle: () => void = () => undefined;
 
   constructor() {
     void this.platform
@@ -145,7 +153,11 @@ export class MyApp implements OnDestroy {
     // The login screen's code loads on demand; root changes asked for later queue behind it.
     void this.navigation.setRoot(nav, 'HomePage');
     this.viewReady();
-    this.later(() => this.loadIcons(), ICON_FONT_DELAY_MS);
+    this.stopIdle = whenIdle(() => this.menuRows.set(true));
+    this.later(() => {
+      this.loadIcons();
+      void this.navigation.loadExtras();
+    }, ICON_FONT_DELAY_MS);
   }
 
   /**
@@ -172,6 +184,7 @@ export class MyApp implements OnDestroy {
   ngOnDestroy(): void {
     this.subscription.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
+    this.stopIdle();
   }
 
   /** The root navigation. */
@@ -224,7 +237,7 @@ export class MyApp implements OnDestroy {
   OpenPage(page: PageEntry): void {
     const index = page.index;
     if (index === 8) this.shareApp();
-    else if (index === 9) void this.selectRef()?.nativeElement.open().catch(() => undefined);
+    else if (index === 9) this.openLanguageSelect();
     else if (index === 7) this.presentPrompt();
     else if (typeof index === 'number' && PUSHED_ROWS[index]) void this.navigation.push(this.nav, PUSHED_ROWS[index]);
     else if (typeof index === 'number') this.selectTab(index);
@@ -261,9 +274,16 @@ export class MyApp implements OnDestroy {
       .finally(() => this.service.LoaderDismiss());
   }
 
+  private openLanguageSelect(): void {
+    const select = this.selectRef()?.nativeElement;
+    if (!select) return;
+    if (customElements.get('ion-select')) void select.open().catch(() => undefined);
+    else void openSelect(select).catch(() => undefined);
+  }
+
   /** A choice in the menu's language select. */
   languageChosen(ev: Event): void {
-    const select = ev.target as SelectElement | null;
+    const select = ev.target as MenuSelect | null;
     const value = (ev as CustomEvent<{ value?: unknown }>).detail?.value;
     // The select is not bound to the stored language: clear it so that the next
     // choice counts even when it is the same option.
@@ -284,15 +304,18 @@ export class MyApp implements OnDestroy {
 
   presentPrompt(): void {
     const english = this.english();
-    void this.service.alertCtrl
-      .create({
-        header: english ? 'Subscribe' : 'सदस्यता फॉर्म',
-        inputs: [{ name: 'Email', placeholder: english ? 'Enter Email Id' : 'ईमेल आईडी दर्ज करें' }],
-        buttons: [
-          { text: english ? 'Cancel' : 'रद्द करें', role: 'cancel' },
-          { text: english ? 'Subscribe' : 'सदस्यता लें', handler: (data) => this.Subscribesubmit(data) },
-        ],
-      })
+    void this.service.overlays
+      .alert()
+      .then((ctrl) =>
+        ctrl.create({
+          header: english ? 'Subscribe' : 'सदस्यता फॉर्म',
+          inputs: [{ name: 'Email', placeholder: english ? 'Enter Email Id' : 'ईमेल आईडी दर्ज करें' }],
+          buttons: [
+            { text: english ? 'Cancel' : 'रद्द करें', role: 'cancel' },
+            { text: english ? 'Subscribe' : 'सदस्यता लें', handler: (data) => this.Subscribesubmit(data) },
+          ],
+        }),
+      )
       .then((alert) => alert.present());
   }
 

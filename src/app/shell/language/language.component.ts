@@ -2,9 +2,9 @@ import {
   afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { caretDownSharp, chevronExpand } from 'ionicons/icons';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { defineSelect, openSelect, prefetchSelect, SelectElement } from '../../ionic/select';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../api.provider';
@@ -20,29 +20,8 @@ const LANGUAGE_OPTIONS: Readonly<Record<string, string>> = {
   English: 'English/अंग्रेज़ी',
 };
 
-type SelectElement = HTMLElement & { open(ev?: Event): Promise<unknown>; componentOnReady?(): Promise<unknown> };
-
 function isIosMode(el: HTMLElement): boolean {
   return (el.ownerDocument?.documentElement.getAttribute('mode') ?? '') === 'ios';
-}
-
-/** Runs `fn` once the page is idle (soon after, where the browser cannot tell). */
-function idle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
-  else setTimeout(fn, 200);
-}
-
-let selectDefined: Promise<void> | null = null;
-
-/** Loads and defines `ion-select` (and the popups it opens), once. */
-export function defineSelect(): Promise<void> {
-  selectDefined ??= import('@ionic/core/components/ion-select.js')
-    .then((m) => m.defineCustomElement())
-    .catch((err: unknown) => {
-      selectDefined = null;
-      throw err;
-    });
-  return selectDefined;
 }
 
 /**
@@ -71,24 +50,27 @@ export class LanguageComponent {
   readonly type = signal<string | undefined>(undefined);
   /** The chosen option's text, as the select shows it. */
   readonly shownText = computed(() => LANGUAGE_OPTIONS[this.type() ?? ''] ?? '');
-  readonly standinIcon = isIosMode(this.host) ? chevronExpand : caretDownSharp;
+  /** The select's own arrow, from the icon set's files (its module stays out of the first screen). */
+  readonly standinIcon = isIosMode(this.host) ? 'svg/chevron-expand.svg' : 'svg/caret-down-sharp.svg';
 
   constructor() {
     this.GetType();
-    // The select and its popups are a large piece of code: it comes in once the screen
-    // is drawn, and the select takes the place of the stand-in drawn until then.
-    afterNextRender(() => idle(() => void defineSelect().catch(() => undefined)));
+    // The select and its popups (alert, popover, action sheet, modal) are a large piece of
+    // code that the first screen does not need to show: it comes in when the user reaches
+    // for the select, or in a quiet moment a while after the screen is drawn; the select
+    // then takes the place of the stand-in drawn until then.
+    afterNextRender(() => prefetchSelect());
+  }
+
+  /** The code starts loading as soon as a finger or pointer is down on the select. */
+  reaching(): void {
+    if (!customElements.get('ion-select')) void defineSelect().catch(() => undefined);
   }
 
   /** A tap before the select's code is in opens it as soon as the code is there. */
   tapped(ev: Event): void {
     if (customElements.get('ion-select')) return;
-    const select = ev.currentTarget as SelectElement;
-    void defineSelect()
-      .then(() => customElements.whenDefined('ion-select'))
-      .then(() => select.componentOnReady?.())
-      .then(() => select.open(ev))
-      .catch(() => undefined);
+    void openSelect(ev.currentTarget as SelectElement, ev).catch(() => undefined);
   }
 
   GetType(): void {

@@ -1,11 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import { addIcons } from 'ionicons';
-import {
-  add, calendar, caretDown, chatboxEllipses, chatbubbles, chevronUp, close, documentOutline, easelOutline,
-  eye, eyeOff, heart, key, logoFacebook, logoInstagram, logoTwitter, logoYoutube, mail, menu, newspaperOutline,
-  personCircle, repeat, shareSocial, thumbsUp,
-  person, call, location,
-} from 'ionicons/icons';
+import { loadOnce } from './load-once';
 
 /** Older icon-set names used by the screens, mapped to the current names. */
 const RENAMED: Record<string, string> = {
@@ -34,14 +29,20 @@ export class IonIconPipe implements PipeTransform {
   }
 }
 
-/** Registers the icons the app shows (standalone Ionic loads none by itself). */
-export function registerAppIcons(): void {
-  addIcons({
-    add, calendar, 'caret-down': caretDown, 'chatbox-ellipses': chatboxEllipses, chatbubbles, 'chevron-up': chevronUp,
-    close, 'document-outline': documentOutline, 'easel-outline': easelOutline, eye, 'eye-off': eyeOff, heart, key,
-    'logo-facebook': logoFacebook, 'logo-instagram': logoInstagram, 'logo-twitter': logoTwitter,
-    'logo-youtube': logoYoutube, mail, menu, 'newspaper-outline': newspaperOutline, 'person-circle': personCircle,
-    repeat, 'share-social': shareSocial, 'thumbs-up': thumbsUp,
-    person, call, location,
-  });
+/** The login screen's icons, drawn from the icon set's files that the build copies to svg/. */
+export const FIRST_SCREEN_ICONS = ['eye', 'eye-off', 'key', 'person-circle'] as const;
+
+/**
+ * Registers the login screen's icons at start-up as addresses of their files: the icon set's
+ * module, with every drawing the app uses inlined, stays out of the start-up bundle, and
+ * each of these small files is fetched once, when an icon first shows it.
+ */
+export function registerFirstScreenIcons(): void {
+  addIcons(Object.fromEntries(FIRST_SCREEN_ICONS.map((name) => [name, `svg/${name}.svg`])));
 }
+
+/**
+ * Registers every icon the other screens show, once (standalone Ionic registers none by
+ * itself). Their drawings are a chunk of their own that the first screen does without.
+ */
+export const loadAppIcons: () => Promise<void> = loadOnce(() => import('./app-icons').then((m) => m.registerAppIcons()));

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
 import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';
@@ -14,15 +14,14 @@ describe('AddbuzzPage', () => {
   let http: HttpTestingController;
   let service: ServiceProvider;
   let navigation: NavigationService;
-  let dismiss: ReturnType<typeof vi.fn>;
+  let dismiss: ReturnType<typeof vi.spyOn>;
   let base: string;
 
   beforeEach(() => {
-    dismiss = vi.fn().mockResolvedValue(true);
     ({ fakes, http, service, base } = screenTestBed({
       stub: ['Loader', 'LoaderDismiss', 'ToastMessage'],
-      providers: [{ provide: ModalController, useValue: { dismiss } }],
     }));
+    dismiss = vi.spyOn(TestBed.inject(Overlays), 'dismissModal').mockResolvedValue(true);
     navigation = TestBed.inject(NavigationService);
     vi.spyOn(navigation, 'push').mockResolvedValue(true);
   });

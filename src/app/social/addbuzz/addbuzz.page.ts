@@ -12,7 +12,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Overlays } from '../../ionic/overlays';
 import { PHOTO_PICKER } from '../../platform/camera';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
@@ -56,7 +56,7 @@ export function errorText(err: unknown): string {
 })
 export class AddbuzzPage {
   private camera = inject(PHOTO_PICKER);
-  private modalCtrl = inject(ModalController);
+  private overlays = inject(Overlays);
   private storage = inject(StorageService);
   private navigation = inject(NavigationService);
   private nav = inject(IonNav, { optional: true });
@@ -133,7 +133,7 @@ export class AddbuzzPage {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss().catch(() => undefined);
+    void this.overlays.dismissModal();
   }
 }
 

@@ -1,0 +1,43 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { vi } from 'vitest';
+import { provideIonic } from '../ionic.providers';
+import { Overlays } from './overlays';
+
+describe('Overlays', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('with the app\'s own Ionic set-up (no modal controller provided)', () => {
+    beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] }));
+
+    it('answers one controller per kind, and a modal controller that a modal\'s component can inject', async () => {
+      const overlays = TestBed.inject(Overlays);
+      expect(overlays.has('modal')).toBe(false);
+      const [first, second] = await Promise.all([overlays.modal(), overlays.modal()]);
+      expect(first).toBe(second);
+      expect(overlays.has('modal')).toBe(true);
+      // Components shown by it are created with its injector: the one they close themselves with.
+      expect((first as unknown as { environmentInjector: { get(t: unknown): unknown } }).environmentInjector.get(ModalController)).toBe(first);
+      expect(await overlays.alert()).toBe(await overlays.alert());
+      expect(overlays.has('toast')).toBe(false);
+    });
+
+    it.each([
+      ['a modal closes', async () => true, true],
+      ['no modal is open', async () => { throw new Error('overlay does not exist'); }, false],
+    ])('dismissModal when %s', async (_label, dismiss, expected) => {
+      const overlays = TestBed.inject(Overlays);
+      const spy = vi.spyOn(await overlays.modal(), 'dismiss').mockImplementation(dismiss as never);
+      expect(await overlays.dismissModal({ saved: 1 })).toBe(expected);
+      expect(spy).toHaveBeenCalledWith({ saved: 1 });
+    });
+  });
+
+  it('answers the controller the app\'s injector already provides', async () => {
+    const provided = { dismiss: vi.fn() };
+    TestBed.configureTestingModule({
+      providers: [provideIonic({ animated: false }), { provide: ModalController, useValue: provided }],
+    });
+    expect(await TestBed.inject(Overlays).modal()).toBe(provided);
+  });
+});
