@@ -248,7 +248,8 @@ const selectBox = (page) =>
     const r = (e) => Object.values(e.getBoundingClientRect().toJSON()).map(Math.round).join(',');
     const text = el.shadowRoot?.querySelector('.select-text') ?? el.querySelector('.select-standin-text');
     const icon = el.shadowRoot?.querySelector('.select-icon') ?? el.querySelector('.select-standin-icon');
-    return { host: r(el), text: r(text), shown: text.textContent.trim(), icon: r(icon), svg: String(icon.icon) };
+    const drawing = icon.shadowRoot?.querySelector('svg path')?.getAttribute('d') ?? null;
+    return { host: r(el), text: r(text), shown: text.textContent.trim(), icon: r(icon), svg: drawing };
   });
 
 test('login screen select before its code is in: drawn in place as the select will be, a tap opens it once the code is there', async () => {
@@ -265,6 +266,7 @@ test('login screen select before its code is in: drawn in place as the select wi
   });
   await page.reload();
   await waitRootTop(page, 'page-home');
+  await page.waitForFunction(() => document.querySelector('page-home language .select-standin-icon')?.shadowRoot?.querySelector('svg path'));
   const before = await selectBox(page);
   assert.equal(before.shown, 'Hindi/हिंदी');
   assert.equal(await page.evaluate(() => !!customElements.get('ion-select')), false);
@@ -282,6 +284,7 @@ test('login screen select before its code is in: drawn in place as the select wi
   await waitRootTop(again.page, 'page-home');
   await again.page.locator('page-home language ion-select.hydrated').waitFor();
   await again.page.waitForFunction(() => document.querySelector('page-home language ion-select')?.shadowRoot?.querySelector('.select-text'));
+  await again.page.waitForFunction(() => document.querySelector('page-home language ion-select')?.shadowRoot?.querySelector('.select-icon')?.shadowRoot?.querySelector('svg path'));
   assert.deepEqual(await selectBox(again.page), before);
   await again.close();
 });
