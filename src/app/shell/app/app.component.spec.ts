@@ -41,13 +41,13 @@ describe('MyApp', () => {
     vi.restoreAllMocks();
   });
 
-  async function start(): Promise<void> {
+  async function start(buildMenu = true): Promise<void> {
     await TestBed.compileComponents();
     fixture = TestBed.createComponent(MyApp);
     app = fixture.componentInstance;
     fixture.detectChanges();
-    // The menu's rows are built once the browser is idle: build them now.
-    app.menuRows.set(true);
+    // The menu's content is built once the first screen is up and the browser is idle: build it now.
+    if (buildMenu) app.menuBuilt.set(true);
     fixture.detectChanges();
     // The login screen is always the first root, before anything the start-up decides.
     expect(roots[0]).toBe('HomePage');
@@ -155,6 +155,32 @@ describe('MyApp', () => {
       expect(roots).toEqual(['Tab']);
       expect(app.type()).toBe('English');
       expect(rows()[0]).toContain('Dashboard');
+    });
+  });
+
+  describe('menu content', () => {
+    const built = () => !!(fixture.nativeElement as HTMLElement).querySelector('ion-menu .menu-login');
+    const rootChanged = () => {
+      const root = (fixture.nativeElement as HTMLElement).querySelector('ion-nav')!;
+      Object.assign(root, { getActive: async () => ({ element: document.createElement('page-home') }) });
+      root.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    };
+
+    it.each([
+      ['the first screen is shown and the page is idle', () => rootChanged(), 199, 1],
+      ['the menu starts opening', () => (fixture.nativeElement as HTMLElement).querySelector('ion-menu')!.dispatchEvent(new CustomEvent('ionWillOpen')), 0, 0],
+      ['nothing else happens for 5 s', () => undefined, 4999, 1],
+    ])('is built when %s', async (_when, act, before, after) => {
+      vi.useFakeTimers();
+      await start(false);
+      expect(built()).toBe(false);
+      act();
+      vi.advanceTimersByTime(before);
+      fixture.detectChanges();
+      expect(built()).toBe(before === 0);
+      vi.advanceTimersByTime(after);
+      fixture.detectChanges();
+      expect(built()).toBe(true);
     });
   });
 

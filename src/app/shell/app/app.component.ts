@@ -116,8 +116,11 @@ export class MyApp implements OnDestroy {
   readonly profile = signal<Record<string, unknown> | null>(null);
   readonly Image = signal<string | undefined>(undefined);
   readonly Pages = signal<PageEntry[]>([]);
-  /** The closed menu's rows are built once the first screen is up and the page is idle. */
-  readonly menuRows = signal(false);
+  /**
+   * The closed menu's content is built once the first screen is shown and the page is idle,
+   * when the menu first opens, or 5 s after start, whichever comes first.
+   */
+  readonly menuBuilt = signal(false);
   readonly type = signal<string | null | undefined>(undefined);
   readonly english = computed(() => isEnglish(this.type()));
   readonly profileName = computed(() => {
@@ -153,9 +156,9 @@ export class MyApp implements OnDestroy {
     // The login screen's code loads on demand; root changes asked for later queue behind it.
     void this.navigation.setRoot(nav, 'HomePage');
     this.viewReady();
-    this.stopIdle = whenIdle(() => this.menuRows.set(true));
     this.later(() => {
       this.loadIcons();
+      this.menuBuilt.set(true);
       void this.navigation.loadExtras();
     }, ICON_FONT_DELAY_MS);
   }
@@ -169,10 +172,23 @@ export class MyApp implements OnDestroy {
     loadIconFont(this.document);
   }
 
-  /** A screen change on the root navigation finished. */
+  /** The menu starts opening: its content is built now if the page has not been idle yet. */
+  menuOpening(): void {
+    this.menuBuilt.set(true);
+    this.loadIcons();
+  }
+
+  /**
+   * A screen change on the root navigation finished. After the first one (the first screen
+   * is drawn) the closed menu's content is built in the next idle moment.
+   */
   screenShown(ev: Event): void {
     const nav = ev.target as (HTMLElement & { getActive?(): Promise<{ element?: HTMLElement } | undefined> }) | null;
     if (!nav?.getActive || nav !== ev.currentTarget) return;
+    if (!this.menuBuilt()) {
+      this.stopIdle();
+      this.stopIdle = whenIdle(() => this.menuBuilt.set(true));
+    }
     void nav
       .getActive()
       .then((view) => {
