@@ -1,17 +1,11 @@
 // Browser tests of the account screens against the demo server: login, guest,
 // registration through to the automatic login, profile, profile editing, password change
 // and forgotten password.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup, storedValue, toastText, waitToastGone } from './harness.mjs';
+import { storedValue, toastText, useHarness, waitToastGone } from './harness.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => {
-  await ctx?.close();
-});
+const ctx = useHarness({ reset: false });
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 

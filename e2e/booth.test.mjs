@@ -1,8 +1,8 @@
 // Browser tests of the booth screens: the office-bearer table and its pager, the create
 // form with its region cascade, the edit modal, and the creator check of the edit cell.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { noLoader, setup, toastText, waitRequests, waitToastGone } from './harness.mjs';
+import { test } from 'node:test';
+import { noLoader, toastText, useHarness, waitRequests, waitToastGone } from './harness.mjs';
 
 const USER1 = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999' };
 const USER2 = { id: 2, name: 'placeholder reader', email: 'reader@example.com', mobile: '8888888888' };
@@ -11,12 +11,7 @@ const RECORD_KEYS = [
   'state_id', 'district_id', 'city_id', 'village_id', 'booth_id', 'pincode', 'created_by',
 ];
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 
 /** Opens the app signed in on the "Booth Data" tab. */
 async function openBooth(profile = USER1, language = 'English') {

@@ -1,17 +1,11 @@
 // Browser tests of the dashboard, the content detail modal and the comment modal against
 // the demo server: carousels, video frame, refresh, detail, sharing, comments by a
 // signed-in user and by a guest, and odd server replies.
-import { test, before, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { setup, toastText, waitToastGone } from './harness.mjs';
+import { toastText, useHarness, waitToastGone } from './harness.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => {
-  await ctx?.close();
-});
+const ctx = useHarness({ reset: false });
 
 const DEMO_USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '0000000000', profile: 'default-user.png' };
 const HEADINGS_EN = ['Latest News', 'Latest Video', 'Popular Blogs'];

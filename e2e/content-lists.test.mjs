@@ -1,15 +1,10 @@
 // Browser tests of the blog, news and media coverage lists and their container.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { test } from 'node:test';
+import { useHarness } from './harness.mjs';
 import { noLoader, tabScreens } from './tab-screens.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 
 const { openOn, waitRequests } = tabScreens(() => ctx);
 

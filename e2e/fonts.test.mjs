@@ -2,14 +2,10 @@
 // machine that may have no Devanagari font, English screens that download no Devanagari
 // font, and the icon font that loads only when the side menu first opens.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { test } from 'node:test';
+import { useHarness } from './harness.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
+const ctx = useHarness({ reset: false });
 
 /** Records the font files a page requests. */
 function fontRequests(page) {

@@ -1,12 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { test } from 'node:test';
+import { useHarness } from './harness.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
+const ctx = useHarness({ reset: false });
 
 test('the app starts on the login screen without script errors and loads screens on demand', async () => {
   const app = await ctx.openApp();

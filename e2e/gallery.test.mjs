@@ -1,16 +1,11 @@
 // Browser tests of the gallery (photo albums and videos), an album's photo grid with the
 // photo viewer, and the biography.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { setup } from './harness.mjs';
+import { test } from 'node:test';
+import { useHarness } from './harness.mjs';
 import { noLoader, tabScreens } from './tab-screens.mjs';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 const screens = tabScreens(() => ctx);
 const { waitRequests } = screens;
 

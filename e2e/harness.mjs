@@ -1,5 +1,6 @@
 // Browser-test harness: starts the demo content server serving the built app, drives
 // Debian's chromium through playwright-core at a phone-sized viewport.
+import { after, before, beforeEach } from 'node:test';
 import { existsSync } from 'node:fs';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
@@ -33,6 +34,19 @@ const LAUNCH_ARGS = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/**
+ * The harness of one test file: started before its tests and closed after them, with the
+ * demo server's state reset before each test unless `reset` is false. The object answered
+ * is filled in (as `setup()` gives it) when the harness has started.
+ */
+export function useHarness({ reset = true } = {}) {
+  const ctx = {};
+  before(async () => Object.assign(ctx, await setup()));
+  after(async () => ctx.close?.());
+  if (reset) beforeEach(async () => ctx.demo.reset());
+  return ctx;
+}
 
 /**
  * Starts the demo server (on a free port unless E2E_PORT is set) and the browser.

@@ -1,17 +1,12 @@
 // Browser tests of the users' posts feed, the new post modal and the enquiry form.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { setup, toastText, waitToastGone } from './harness.mjs';
+import { test } from 'node:test';
+import { toastText, useHarness, waitToastGone } from './harness.mjs';
 import { noLoader, PROFILE, tabScreens } from './tab-screens.mjs';
 // A tiny JPEG: enough for the picker to hand over base64 data.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 const { openOn, waitRequests } = tabScreens(() => ctx);
 
 const cardCount = (page, n) =>

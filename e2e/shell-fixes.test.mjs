@@ -1,23 +1,14 @@
 // Browser tests of the shell's shared mechanisms: a way back from pushed screens, tab rows
 // over a pushed screen, request time limits, one screen per tap, odd list elements, the
 // continue-reading link's place, label letter case and the failure log.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { collectConsole, noLoader, openMenu, setup, tapMenuRow as tapRow, waitRootTop } from './harness.mjs';
+import { collectConsole, noLoader, openMenu, tapMenuRow as tapRow, useHarness, waitRootTop } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 const TAB_BUTTON = 'page-tabs > ion-tabs > ion-tab-bar > ion-tab-button';
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => {
-  await ctx?.close();
-});
-beforeEach(async () => {
-  await ctx.demo.reset();
-});
+const ctx = useHarness();
 
 /** Opens the app and also collects what it logs to the console. */
 const open = async (options) => collectConsole(await ctx.openApp(options));

@@ -1,9 +1,9 @@
 // Browser tests of the app shell: start-up, side menu, tabs, language changes, logout and
 // the e-mail subscription, against the demo server.
-import { test, before, after, beforeEach } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import {
-  collectConsole, consoleErrors, menuClosed, openMenu, setup, storedValue, tapMenuRow as tapRow, toastText, waitRootTop, waitToastGone,
+  collectConsole, consoleErrors, menuClosed, openMenu, storedValue, tapMenuRow as tapRow, toastText, useHarness, waitRootTop, waitToastGone,
 } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
@@ -17,16 +17,7 @@ const HINDI_TABS = [
   'मेरे घोषणापत्र डिजाइन करें', 'हमारे द्वारा किये गए कार्य', 'ओडेला से जुड़ें', 'बूथ डेटा',
 ];
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => {
-  await ctx?.close();
-});
-beforeEach(async () => {
-  await ctx.demo.reset();
-});
+const ctx = useHarness();
 
 /** Opens the app and also collects what it logs to the console. */
 const open = async (options) => collectConsole(await ctx.openApp(options));

@@ -1,18 +1,13 @@
 // Browser tests of the social feeds screen (Facebook, Twitter and Instagram through the relay).
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { noLoader as waitNoLoader, setup } from './harness.mjs';
+import { test } from 'node:test';
+import { noLoader as waitNoLoader, useHarness } from './harness.mjs';
 import { tabScreens } from './tab-screens.mjs';
 const SCREEN = 'page-social';
 // The demo relay's feeds hold six posts each.
 const POSTS = 6;
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 const { openOn } = tabScreens(() => ctx);
 
 /**

@@ -1,17 +1,12 @@
 // Browser tests of the works screen, the work list and the manifesto suggestion form.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, test } from 'node:test';
-import { setup, toastText, waitToastGone } from './harness.mjs';
+import { test } from 'node:test';
+import { toastText, useHarness, waitToastGone } from './harness.mjs';
 import { noLoader, tabScreens } from './tab-screens.mjs';
 
 const FIELD_ORDER = ['name', 'email', 'phone', 'dob', 'city', 'subject', 'message'];
 
-let ctx;
-before(async () => {
-  ctx = await setup();
-});
-after(async () => ctx?.close());
-beforeEach(async () => ctx.demo.reset());
+const ctx = useHarness();
 
 const { openOn, waitRequests } = tabScreens(() => ctx);
 
