@@ -8,8 +8,9 @@
 // downloaded browser) as a phone (390x844, touch, mobile user agent) with the CPU slowed
 // 4x. Prints the medians over the runs of: FCP, LCP and CLS of the login screen; bytes and
 // files fetched until the first screen is idle; the initial JavaScript (raw and gzip, and
-// its chunks); and, for a blog list grown to 250 cards, the time to append one page and
-// the JS heap. With --baseline, a checkout of that commit is built in a temporary git
+// its chunks); and, for a blog list grown to 250 cards, the time to append one page (from
+// the page's reply to the frame that paints it, and from the scroll that asks for it; see
+// measureAppend), the long frame that paints it, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -206,6 +207,78 @@ async function firstScreen(browser, base) {
   }
 }
 
+/**
+ * Watches, inside the page, for the list to reach `target` cards and times that append.
+ * Resolves to:
+ * - `scrollMs`: from the scroll to the end of the list until the task that follows the
+ *   frame painting the appended cards. It covers the scroll handling, the request and its
+ *   reply on loopback, the loading indicator opening and closing, the append and that
+ *   frame, so it moves with the network and the overlays as much as with the list.
+ * - `replyMs`: the time, on the page's clock, from the moment the page's reply has
+ *   arrived (the `responseEnd` of the `api/blogs` request in Resource Timing) until the
+ *   task that follows the frame painting the appended cards: whatever the main thread is
+ *   still doing when the reply comes (the loading indicator's opening, pictures brought
+ *   into view by the scroll), reading the reply, dismissing the indicator, the list
+ *   update, and the style, layout and paint of that frame. This is the time to append a
+ *   page.
+ * - `frame`: the long animation frame (if it was longer than 50 ms, the browser's
+ *   threshold) that painted the cards: its duration, the scripts that ran in it (those of
+ *   5 ms or more, which the browser lists) and its style, layout and paint; null when that
+ *   frame was shorter.
+ */
+function measureAppend(target) {
+  const list = document.querySelector('page-blog');
+  const content = list.querySelector('ion-content');
+  const frames = [];
+  const loaf = new PerformanceObserver((l) => frames.push(...l.getEntries()));
+  try {
+    loaf.observe({ type: 'long-animation-frame' });
+  } catch {
+    // An older browser: the frame breakdown stays empty.
+  }
+  const t0 = performance.now();
+  const painted = new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (list.querySelectorAll('ion-card').length < target) return;
+      watch.disconnect();
+      const shown = performance.now();
+      // A new element's first size is reported in the next rendering update, after its
+      // style and layout, whether the list was updated in a task or in an animation frame
+      // callback; a task posted from there runs once that frame has been painted.
+      const cards = list.querySelectorAll('ion-card');
+      const sized = new ResizeObserver(() => {
+        sized.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ shown, end: performance.now() });
+        channel.port2.postMessage(null);
+      });
+      sized.observe(cards[cards.length - 1]);
+    });
+    watch.observe(list, { childList: true, subtree: true });
+  });
+  void content.scrollToBottom(0);
+  return painted.then(async ({ shown, end }) => {
+    // Let the frame's own entry arrive before reading the entries.
+    await new Promise((r) => setTimeout(r, 100));
+    loaf.disconnect();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\/blogs$/.test(e.name) && e.startTime >= t0)
+      .at(-1);
+    const frame = frames.find((f) => f.startTime <= end && f.startTime + f.duration >= shown) ?? null;
+    return {
+      scrollMs: end - t0,
+      replyMs: reply ? end - reply.responseEnd : NaN,
+      frame: frame && {
+        duration: frame.duration,
+        script: frame.scripts.reduce((n, s) => n + s.duration, 0),
+        // From the start of style and layout to the end of the frame: style, layout and paint.
+        styleLayout: frame.startTime + frame.duration - frame.styleAndLayoutStart,
+      },
+    };
+  });
+}
+
 /** The blog list grown to GROWN_LIST cards; one scroll appends the next page. */
 async function longList(browser, base) {
   const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
@@ -216,25 +289,17 @@ async function longList(browser, base) {
       timeout: 60000,
     });
     await page.waitForTimeout(500);
-    const appendMs = await page.evaluate(async (target) => {
-      const list = document.querySelector('page-blog');
-      const content = list.querySelector('ion-content');
-      const t0 = performance.now();
-      const appended = new Promise((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (list.querySelectorAll('ion-card').length < target) return;
-          watch.disconnect();
-          // Counted until the appended cards are painted.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        });
-        watch.observe(list, { childList: true, subtree: true });
-      });
-      await content.scrollToBottom(0);
-      return appended;
-    }, GROWN_LIST + 5);
+    const { scrollMs, replyMs, frame } = await page.evaluate(measureAppend, GROWN_LIST + 5);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { appendMs, heap: heap.usedSize };
+    return {
+      appendMs: replyMs,
+      scrollMs,
+      longFrameMs: frame?.duration ?? 0,
+      longFrameScriptMs: frame?.script ?? 0,
+      longFrameStyleLayoutMs: frame?.styleLayout ?? 0,
+      heap: heap.usedSize,
+    };
   } finally {
     await context.close();
   }
@@ -259,6 +324,10 @@ function summary(name, runs, bundle) {
     bytes: m('bytes'),
     files: m('files'),
     appendMs: m('appendMs'),
+    scrollMs: m('scrollMs'),
+    longFrameMs: m('longFrameMs'),
+    longFrameScriptMs: m('longFrameScriptMs'),
+    longFrameStyleLayoutMs: m('longFrameStyleLayoutMs'),
     heap: m('heap'),
     bundle,
   };
@@ -273,7 +342,11 @@ function print(results) {
     ['initial JS raw', (r) => kB(r.bundle.raw)],
     ['initial JS gzip', (r) => kB(r.bundle.gzip)],
     ['initial chunks', (r) => String(r.bundle.chunks.length)],
-    [`append 5 to ${GROWN_LIST} blog cards`, (r) => ms(r.appendMs)],
+    [`append a page at ${GROWN_LIST} cards (reply to paint)`, (r) => ms(r.appendMs)],
+    [`append a page at ${GROWN_LIST} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
+    ['  long frame painting it', (r) => (r.longFrameMs ? ms(r.longFrameMs) : 'none (< 50 ms)')],
+    ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
+    ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
     ['JS heap at 250 cards', (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
@@ -326,7 +399,7 @@ async function main() {
           const first = await firstScreen(browser, t.server.url);
           const list = await longList(browser, t.server.url);
           t.runs.push({ ...first, ...list });
-          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)}`);
+          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll`);
         }
       }
       const results = targets.map((t) => summary(t.name, t.runs, bundleReport(t.dir)));
