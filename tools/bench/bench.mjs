@@ -210,13 +210,15 @@ async function firstScreen(browser, base) {
 /**
  * Watches, inside the page, for the list to reach `target` cards and times that append.
  * Resolves to:
- * - `scrollMs`: from the scroll to the end of the list until the task that follows the
- *   frame painting the appended cards. It covers the scroll handling, the request and its
- *   reply on loopback, the loading indicator opening and closing, the append and that
- *   frame, so it moves with the network and the overlays as much as with the list.
+ * - `scrollMs`: from the scroll to the end of the list until the frame painting the
+ *   appended cards has been produced (the end of its long-animation-frame entry, or, for
+ *   a frame under 50 ms, the task that follows it). It covers the scroll handling, the
+ *   request and its reply (held back PAGE_REPLY_MS by the front server), the loading
+ *   indicator opening and closing, the append and that frame, so it moves with the
+ *   network and the overlays as much as with the list.
  * - `replyMs`: the time, on the page's clock, from the moment the page's reply has
- *   arrived (the `responseEnd` of the `api/blogs` request in Resource Timing) until the
- *   task that follows the frame painting the appended cards: whatever the main thread is
+ *   arrived (the `responseEnd` of the `api/blogs` request in Resource Timing) until that
+ *   same end of the frame painting the appended cards: whatever the main thread is
  *   still doing when the reply comes (the loading indicator's opening, pictures brought
  *   into view by the scroll), reading the reply, dismissing the indicator, the list
  *   update, and the style, layout and paint of that frame. This is the time to append a
@@ -265,10 +267,13 @@ function measureAppend(target) {
       .getEntriesByType('resource')
       .filter((e) => /\/api\/blogs$/.test(e.name) && e.startTime >= t0)
       .at(-1);
-    const frame = frames.find((f) => f.startTime <= end && f.startTime + f.duration >= shown) ?? null;
+    const frame = frames.find((f) => f.startTime <= shown && f.startTime + f.duration >= shown) ?? null;
+    // A long frame's entry tells exactly when it ended; the posted task can run later than
+    // that when the browser has other work queued, so it only bounds a shorter frame.
+    const painted = frame ? Math.min(end, frame.startTime + frame.duration) : end;
     return {
-      scrollMs: end - t0,
-      replyMs: reply ? end - reply.responseEnd : NaN,
+      scrollMs: painted - t0,
+      replyMs: reply ? painted - reply.responseEnd : NaN,
       frame: frame && {
         duration: frame.duration,
         script: frame.scripts.reduce((n, s) => n + s.duration, 0),
