@@ -10,7 +10,8 @@
 // files fetched until the first screen is idle; the initial JavaScript (raw and gzip, and
 // its chunks); and, for a blog list grown to 250 cards, the time to append one page (from
 // the page's reply to the frame that paints it, and from the scroll that asks for it; see
-// measureAppend), the long frame that paints it, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
+// measureAppend), the long frame that paints it, the main thread's work per second while
+// the grown list sits still, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +29,8 @@ const MOBILE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0.0.0 Mobile Safari/537.36';
 const CPU_SLOWDOWN = 4;
 const QUIET_MS = 1000; // no request in flight for this long: the first screen is idle
+const SETTLE_MS = 4000; // the grown list is left this long before it is watched at rest
+const REST_MS = 2000; // how long the grown list is watched sitting still
 const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
 
@@ -260,8 +263,9 @@ function measureAppend(target) {
   });
   void content.scrollToBottom(0);
   return painted.then(async ({ shown, end }) => {
-    // Let the frame's own entry arrive before reading the entries.
-    await new Promise((r) => setTimeout(r, 100));
+    // Let the frame's own entry be queued, then take what has not been delivered yet.
+    await new Promise((r) => setTimeout(r, 200));
+    frames.push(...loaf.takeRecords());
     loaf.disconnect();
     const reply = performance
       .getEntriesByType('resource')
@@ -288,12 +292,24 @@ function measureAppend(target) {
 async function longList(browser, base) {
   const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
   try {
+    await cdp.send('Performance.enable');
+    const meter = networkMeter(cdp);
     await page.goto(`${base}?ionic:animated=false`);
     await page.locator('ion-tab-button[data-tab="Blog"]').click({ timeout: 30000 });
     await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length >= n, GROWN_LIST, {
       timeout: 60000,
     });
-    await page.waitForTimeout(500);
+    // The list's pictures in view have arrived and nothing else is on its way; the web
+    // components of 245 new cards take a few seconds more to finish rendering.
+    await meter.quiet();
+    await page.waitForTimeout(SETTLE_MS);
+    // The main thread's work while the list sits still: what scrolling it competes with.
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+    const rest0 = await metrics();
+    await page.waitForTimeout(REST_MS);
+    const rest1 = await metrics();
+    const restBusy = ((rest1.TaskDuration - rest0.TaskDuration) / (rest1.Timestamp - rest0.Timestamp)) * 1000;
     const { scrollMs, replyMs, frame } = await page.evaluate(measureAppend, GROWN_LIST + 5);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -303,6 +319,7 @@ async function longList(browser, base) {
       longFrameMs: frame?.duration ?? 0,
       longFrameScriptMs: frame?.script ?? 0,
       longFrameStyleLayoutMs: frame?.styleLayout ?? 0,
+      restBusy,
       heap: heap.usedSize,
     };
   } finally {
@@ -333,6 +350,7 @@ function summary(name, runs, bundle) {
     longFrameMs: m('longFrameMs'),
     longFrameScriptMs: m('longFrameScriptMs'),
     longFrameStyleLayoutMs: m('longFrameStyleLayoutMs'),
+    restBusy: m('restBusy'),
     heap: m('heap'),
     bundle,
   };
@@ -352,6 +370,7 @@ function print(results) {
     ['  long frame painting it', (r) => (r.longFrameMs ? ms(r.longFrameMs) : 'none (< 50 ms)')],
     ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
     ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
+    [`main thread busy at rest, ${GROWN_LIST} cards`, (r) => `${Math.round(r.restBusy)} ms/s`],
     ['JS heap at 250 cards', (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
