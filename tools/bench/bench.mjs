@@ -300,7 +300,7 @@ async function longList(browser, base) {
       timeout: 60000,
     });
     // The list's pictures in view have arrived and nothing else is on its way; the web
-    // components of 245 new cards take a few seconds more to finish rendering.
+    // components of that many new cards take a few seconds more to finish rendering.
     await meter.quiet();
     await page.waitForTimeout(SETTLE_MS);
     // The main thread's work while the list sits still: what scrolling it competes with.
