@@ -8,8 +8,10 @@
 // downloaded browser) as a phone (390x844, touch, mobile user agent) with the CPU slowed
 // 4x. Prints the medians over the runs of: FCP, LCP and CLS of the login screen; bytes and
 // files fetched until the first screen is idle; the initial JavaScript (raw and gzip, and
-// its chunks); and, for a blog list grown to 250 cards, the time to append one page and
-// the JS heap. With --baseline, a checkout of that commit is built in a temporary git
+// its chunks); and, for a blog list grown to 250 cards, the time to append one page (from
+// the page's reply to the frame that paints it, and from the scroll that asks for it; see
+// measureAppend), the long frame that paints it, the main thread's work per second while
+// the grown list sits still, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -27,6 +29,8 @@ const MOBILE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/138.0.0.0 Mobile Safari/537.36';
 const CPU_SLOWDOWN = 4;
 const QUIET_MS = 1000; // no request in flight for this long: the first screen is idle
+const SETTLE_MS = 4000; // the grown list is left this long before it is watched at rest
+const REST_MS = 2000; // how long the grown list is watched sitting still
 const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
 
@@ -206,35 +210,118 @@ async function firstScreen(browser, base) {
   }
 }
 
+/**
+ * Watches, inside the page, for the list to reach `target` cards and times that append.
+ * Resolves to:
+ * - `scrollMs`: from the scroll to the end of the list until the frame painting the
+ *   appended cards has been produced (the end of its long-animation-frame entry, or, for
+ *   a frame under 50 ms, the task that follows it). It covers the scroll handling, the
+ *   request and its reply (held back PAGE_REPLY_MS by the front server), the loading
+ *   indicator opening and closing, the append and that frame, so it moves with the
+ *   network and the overlays as much as with the list.
+ * - `replyMs`: the time, on the page's clock, from the moment the page's reply has
+ *   arrived (the `responseEnd` of the `api/blogs` request in Resource Timing) until that
+ *   same end of the frame painting the appended cards: whatever the main thread is
+ *   still doing when the reply comes (the loading indicator's opening, pictures brought
+ *   into view by the scroll), reading the reply, dismissing the indicator, the list
+ *   update, and the style, layout and paint of that frame. This is the time to append a
+ *   page.
+ * - `frame`: the long animation frame (if it was longer than 50 ms, the browser's
+ *   threshold) that painted the cards: its duration, the scripts that ran in it (those of
+ *   5 ms or more, which the browser lists) and its style, layout and paint; null when that
+ *   frame was shorter.
+ */
+function measureAppend(target) {
+  const list = document.querySelector('page-blog');
+  const content = list.querySelector('ion-content');
+  const frames = [];
+  const loaf = new PerformanceObserver((l) => frames.push(...l.getEntries()));
+  try {
+    loaf.observe({ type: 'long-animation-frame' });
+  } catch {
+    // An older browser: the frame breakdown stays empty.
+  }
+  const t0 = performance.now();
+  const painted = new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (list.querySelectorAll('ion-card').length < target) return;
+      watch.disconnect();
+      const shown = performance.now();
+      // A new element's first size is reported in the next rendering update, after its
+      // style and layout, whether the list was updated in a task or in an animation frame
+      // callback; a task posted from there runs once that frame has been painted.
+      const cards = list.querySelectorAll('ion-card');
+      const sized = new ResizeObserver(() => {
+        sized.disconnect();
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ shown, end: performance.now() });
+        channel.port2.postMessage(null);
+      });
+      sized.observe(cards[cards.length - 1]);
+    });
+    watch.observe(list, { childList: true, subtree: true });
+  });
+  void content.scrollToBottom(0);
+  return painted.then(async ({ shown, end }) => {
+    // Let the frame's own entry be queued, then take what has not been delivered yet.
+    await new Promise((r) => setTimeout(r, 200));
+    frames.push(...loaf.takeRecords());
+    loaf.disconnect();
+    const reply = performance
+      .getEntriesByType('resource')
+      .filter((e) => /\/api\/blogs$/.test(e.name) && e.startTime >= t0)
+      .at(-1);
+    const frame = frames.find((f) => f.startTime <= shown && f.startTime + f.duration >= shown) ?? null;
+    // A long frame's entry tells exactly when it ended; the posted task can run later than
+    // that when the browser has other work queued, so it only bounds a shorter frame.
+    const painted = frame ? Math.min(end, frame.startTime + frame.duration) : end;
+    return {
+      scrollMs: painted - t0,
+      replyMs: reply ? painted - reply.responseEnd : NaN,
+      frame: frame && {
+        duration: frame.duration,
+        script: frame.scripts.reduce((n, s) => n + s.duration, 0),
+        // From the start of style and layout to the end of the frame: style, layout and paint.
+        styleLayout: frame.startTime + frame.duration - frame.styleAndLayoutStart,
+      },
+    };
+  });
+}
+
 /** The blog list grown to GROWN_LIST cards; one scroll appends the next page. */
 async function longList(browser, base) {
   const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
   try {
+    await cdp.send('Performance.enable');
+    const meter = networkMeter(cdp);
     await page.goto(`${base}?ionic:animated=false`);
     await page.locator('ion-tab-button[data-tab="Blog"]').click({ timeout: 30000 });
     await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length >= n, GROWN_LIST, {
       timeout: 60000,
     });
-    await page.waitForTimeout(500);
-    const appendMs = await page.evaluate(async (target) => {
-      const list = document.querySelector('page-blog');
-      const content = list.querySelector('ion-content');
-      const t0 = performance.now();
-      const appended = new Promise((resolve) => {
-        const watch = new MutationObserver(() => {
-          if (list.querySelectorAll('ion-card').length < target) return;
-          watch.disconnect();
-          // Counted until the appended cards are painted.
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - t0), 0));
-        });
-        watch.observe(list, { childList: true, subtree: true });
-      });
-      await content.scrollToBottom(0);
-      return appended;
-    }, GROWN_LIST + 5);
+    // The list's pictures in view have arrived and nothing else is on its way; the web
+    // components of that many new cards take a few seconds more to finish rendering.
+    await meter.quiet();
+    await page.waitForTimeout(SETTLE_MS);
+    // The main thread's work while the list sits still: what scrolling it competes with.
+    const metrics = async () =>
+      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+    const rest0 = await metrics();
+    await page.waitForTimeout(REST_MS);
+    const rest1 = await metrics();
+    const restBusy = ((rest1.TaskDuration - rest0.TaskDuration) / (rest1.Timestamp - rest0.Timestamp)) * 1000;
+    const { scrollMs, replyMs, frame } = await page.evaluate(measureAppend, GROWN_LIST + 5);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { appendMs, heap: heap.usedSize };
+    return {
+      appendMs: replyMs,
+      scrollMs,
+      longFrameMs: frame?.duration ?? 0,
+      longFrameScriptMs: frame?.script ?? 0,
+      longFrameStyleLayoutMs: frame?.styleLayout ?? 0,
+      restBusy,
+      heap: heap.usedSize,
+    };
   } finally {
     await context.close();
   }
@@ -259,6 +346,11 @@ function summary(name, runs, bundle) {
     bytes: m('bytes'),
     files: m('files'),
     appendMs: m('appendMs'),
+    scrollMs: m('scrollMs'),
+    longFrameMs: m('longFrameMs'),
+    longFrameScriptMs: m('longFrameScriptMs'),
+    longFrameStyleLayoutMs: m('longFrameStyleLayoutMs'),
+    restBusy: m('restBusy'),
     heap: m('heap'),
     bundle,
   };
@@ -273,7 +365,12 @@ function print(results) {
     ['initial JS raw', (r) => kB(r.bundle.raw)],
     ['initial JS gzip', (r) => kB(r.bundle.gzip)],
     ['initial chunks', (r) => String(r.bundle.chunks.length)],
-    [`append 5 to ${GROWN_LIST} blog cards`, (r) => ms(r.appendMs)],
+    [`append a page at ${GROWN_LIST} cards (reply to paint)`, (r) => ms(r.appendMs)],
+    [`append a page at ${GROWN_LIST} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
+    ['  long frame painting it', (r) => (r.longFrameMs ? ms(r.longFrameMs) : 'none (< 50 ms)')],
+    ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
+    ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
+    [`main thread busy at rest, ${GROWN_LIST} cards`, (r) => `${Math.round(r.restBusy)} ms/s`],
     ['JS heap at 250 cards', (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
@@ -326,7 +423,7 @@ async function main() {
           const first = await firstScreen(browser, t.server.url);
           const list = await longList(browser, t.server.url);
           t.runs.push({ ...first, ...list });
-          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)}`);
+          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll`);
         }
       }
       const results = targets.map((t) => summary(t.name, t.runs, bundleReport(t.dir)));

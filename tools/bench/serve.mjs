@@ -2,7 +2,10 @@
 // once at start, as a production web server would send them), everything else passed on
 // to the demo content server. The blog list is answered with GROWN_LIST cards at once
 // (the demo server's placeholder posts repeated), so that one scroll appends the next
-// page to a long list.
+// page to a long list. The later pages come back after PAGE_REPLY_MS, about a phone
+// network's round trip: on loopback the reply would otherwise arrive while the loading
+// indicator shown for the request is still opening, and the time from the reply to the
+// appended cards would measure that opening rather than the append.
 import { gzipSync } from 'node:zlib';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -11,6 +14,8 @@ import path from 'node:path';
 /** Cards in the blog list before the measured page is appended. */
 export const GROWN_LIST = 245;
 const PAGE = 5;
+/** How long a page after the first takes to come back. */
+export const PAGE_REPLY_MS = 300;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -124,6 +129,7 @@ export async function serveApp(dir, upstream) {
         if (start <= GROWN_LIST) {
           const count = start === 0 ? GROWN_LIST : PAGE;
           const reply = JSON.stringify(await grownPage(upstream, fields, start, count));
+          if (start > 0) await new Promise((resolve) => setTimeout(resolve, PAGE_REPLY_MS));
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end(reply);
           return;

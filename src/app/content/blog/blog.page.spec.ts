@@ -102,6 +102,27 @@ describe('BlogPage', () => {
     expect(page.BlogList()!['newblog'].length).toBe(8);
   });
 
+  it('keeps the cards already shown when a page is appended: the same elements, not built again', async () => {
+    const { el, page, render } = await open('English');
+    await answer({ blogs: [1, 2, 3, 4, 5].map((i) => blog(i)), image_dir: 'img/blogs/' });
+    await render();
+    const parts = (card: HTMLElement) => [
+      card,
+      card.querySelector('img.card-image'),
+      card.querySelector('.card-title')!.firstChild,
+      ...[...card.querySelectorAll('.card-text')].map((p) => p.firstChild),
+      card.querySelector('share-label'),
+    ];
+    const before = cards(el).map(parts);
+    page.doInfinite({ target: { complete: vi.fn() } });
+    await answer({ blogs: [blog(6), blog(7)], image_dir: 'img/blogs/' });
+    await render();
+    const after = cards(el);
+    expect(after.length).toBe(7);
+    after.slice(0, 5).forEach((card, i) => parts(card).forEach((node, j) => expect(node).toBe(before[i][j])));
+    expect(after[5].querySelector('.card-title')!.textContent).toBe('शीर्षक 6');
+  });
+
   it('opens the detail for taps on the image, the body and the continue-reading text, only the comment modal or the share for the buttons', async () => {
     const { el, render } = await open('English');
     const item = blog(1, { content_h: 'z'.repeat(300) });

@@ -29,9 +29,16 @@ export function carouselOptions(speed: number): CarouselOptions {
   };
 }
 
+/** The parts of a started carousel that the app drives. */
+export interface SwiperInstance {
+  initialized?: boolean;
+  autoplay?: { running: boolean; start(): unknown; stop(): unknown };
+  on?(event: 'destroy', handler: () => void): unknown;
+}
+
 /** A carousel element before and after the library has defined it. */
 export interface SwiperHost extends HTMLElement {
-  swiper?: { initialized?: boolean };
+  swiper?: SwiperInstance;
   initialize?: () => void;
 }
 
@@ -40,6 +47,29 @@ export function startCarousel(el: SwiperHost, options: CarouselOptions): void {
   if (el.swiper?.initialized || typeof el.initialize !== 'function') return;
   Object.assign(el, options);
   el.initialize();
+  autoplayWhileShown(el);
+}
+
+/**
+ * Lets a carousel's autoplay run only while the carousel is laid out (its tab is the one
+ * shown). While it runs, the library asks for an animation frame on every display
+ * refresh, so a carousel on a tab out of view would keep the whole page painting frames,
+ * and every other screen (a long list above all) would pay for them. When its tab is shown
+ * again it starts again with a full delay. A carousel merely scrolled out of view keeps
+ * playing.
+ */
+export function autoplayWhileShown(el: SwiperHost): void {
+  const swiper = el.swiper;
+  const autoplay = swiper?.autoplay;
+  if (!autoplay || typeof ResizeObserver === 'undefined') return;
+  const sized = new ResizeObserver((entries) => {
+    const box = entries[entries.length - 1]?.contentRect;
+    const shown = !!box && (box.width > 0 || box.height > 0);
+    if (shown && !autoplay.running) autoplay.start();
+    else if (!shown && autoplay.running) autoplay.stop();
+  });
+  sized.observe(el);
+  swiper.on?.('destroy', () => sized.disconnect());
 }
 
 /**
