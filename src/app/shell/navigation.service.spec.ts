@@ -109,6 +109,49 @@ describe('NavigationService', () => {
     expect(opts.componentProps).toEqual({ root: comment, rootParams: { Data: { id: 1 }, Type: 'Blog' } });
     expect(modal.present).toHaveBeenCalled();
   });
+
+  describe('one tap, one screen', () => {
+    it('a second push on a stack while the first is under way does nothing; other stacks are free', async () => {
+      const other = new FakeNav();
+      const first = navigation.push(nav, 'Blog');
+      const second = navigation.push(nav, 'Blog');
+      const elsewhere = navigation.push(other, 'Blog');
+      expect(await second).toBe(false);
+      expect(await first).toBe(true);
+      expect(await elsewhere).toBe(true);
+      expect(nav.calls.length).toBe(1);
+      expect(other.calls.length).toBe(1);
+      // Once the first push is done, the next tap pushes again.
+      expect(await navigation.push(nav, 'Blog')).toBe(true);
+      expect(nav.calls.length).toBe(2);
+    });
+
+    it('a push that fails frees the stack for the next one', async () => {
+      vi.spyOn(nav, 'push').mockRejectedValueOnce(new Error('transition failed'));
+      expect(await navigation.push(nav, 'Blog')).toBe(false);
+      expect(await navigation.push(nav, 'Blog')).toBe(true);
+    });
+
+    it('a second modal asked for while the first is being created is not opened', async () => {
+      const modalCtrl = TestBed.inject(ModalController);
+      let presented!: () => void;
+      const modal = { present: vi.fn(() => new Promise<void>((r) => (presented = r))) };
+      const create = vi.spyOn(modalCtrl, 'create').mockResolvedValue(modal as any);
+      const first = navigation.openModal('Content', { Data: { id: 1 } });
+      const second = navigation.openModal('Comment', { Data: { id: 1 } });
+      expect(await second).toBeNull();
+      await flush();
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      expect(await Promise.race([navigation.openModal('Comment'), flush().then(() => 'waiting')])).toBeNull();
+      presented();
+      expect(await first).toBe(modal);
+      expect(create).toHaveBeenCalledTimes(1);
+      // From inside the open modal, another one opens.
+      modal.present.mockResolvedValue(undefined);
+      expect(await navigation.openModal('Comment', { Data: { id: 1 } })).toBe(modal);
+      expect(create).toHaveBeenCalledTimes(2);
+    });
+  });
 });
 
 describe('NavigationService ordering', () => {
@@ -140,58 +183,6 @@ describe('NavigationService ordering', () => {
     expect(await navigation.push(nav, 'Blog')).toBe(true);
     expect(nav.calls.length).toBe(1);
     error.mockRestore();
-  });
-});
-
-describe('NavigationService, one tap one screen', () => {
-  let navigation: NavigationService;
-  let nav: FakeNav;
-
-  beforeEach(() => {
-    provideTestApp();
-    navigation = TestBed.inject(NavigationService);
-    nav = new FakeNav();
-  });
-
-  it('a second push on a stack while the first is under way does nothing; other stacks are free', async () => {
-    const other = new FakeNav();
-    const first = navigation.push(nav, 'Blog');
-    const second = navigation.push(nav, 'Blog');
-    const elsewhere = navigation.push(other, 'Blog');
-    expect(await second).toBe(false);
-    expect(await first).toBe(true);
-    expect(await elsewhere).toBe(true);
-    expect(nav.calls.length).toBe(1);
-    expect(other.calls.length).toBe(1);
-    // Once the first push is done, the next tap pushes again.
-    expect(await navigation.push(nav, 'Blog')).toBe(true);
-    expect(nav.calls.length).toBe(2);
-  });
-
-  it('a push that fails frees the stack for the next one', async () => {
-    vi.spyOn(nav, 'push').mockRejectedValueOnce(new Error('transition failed'));
-    expect(await navigation.push(nav, 'Blog')).toBe(false);
-    expect(await navigation.push(nav, 'Blog')).toBe(true);
-  });
-
-  it('a second modal asked for while the first is being created is not opened', async () => {
-    const modalCtrl = TestBed.inject(ModalController);
-    let presented!: () => void;
-    const modal = { present: vi.fn(() => new Promise<void>((r) => (presented = r))) };
-    const create = vi.spyOn(modalCtrl, 'create').mockResolvedValue(modal as any);
-    const first = navigation.openModal('Content', { Data: { id: 1 } });
-    const second = navigation.openModal('Comment', { Data: { id: 1 } });
-    expect(await second).toBeNull();
-    await flush();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
-    expect(await Promise.race([navigation.openModal('Comment'), flush().then(() => 'waiting')])).toBeNull();
-    presented();
-    expect(await first).toBe(modal);
-    expect(create).toHaveBeenCalledTimes(1);
-    // From inside the open modal, another one opens.
-    modal.present.mockResolvedValue(undefined);
-    expect(await navigation.openModal('Comment', { Data: { id: 1 } })).toBe(modal);
-    expect(create).toHaveBeenCalledTimes(2);
   });
 });
 
