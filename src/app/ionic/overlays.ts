@@ -3,6 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
+import { loadOnce } from '../shell/util/load-once';
 
 /**
  * Ionic's overlay controllers (alert, loading indicator, toast, modal), each loaded the
@@ -14,30 +15,38 @@ import type { ToastController } from '@ionic/angular/toast-controller';
  * the one answered; otherwise the modal controller, which Ionic leaves unprovided, gets an
  * injector of its own, so components shown in a modal can inject it to close themselves.
  */
+type OverlayKind = 'alert' | 'loading' | 'toast' | 'modal';
+
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private env = inject(EnvironmentInjector);
-  private loaded = new Map<string, Promise<unknown>>();
+  private asked = new Set<OverlayKind>();
+  private alertCtrl = loadOnce(() => import('@ionic/angular/alert-controller').then((m) => this.instance(m.AlertController)));
+  private loadingCtrl = loadOnce(() =>
+    import('@ionic/angular/loading-controller').then((m) => this.instance(m.LoadingController)),
+  );
+  private toastCtrl = loadOnce(() => import('@ionic/angular/toast-controller').then((m) => this.instance(m.ToastController)));
+  private modalCtrl = loadOnce(() => import('@ionic/angular/modal-controller').then((m) => this.instance(m.ModalController)));
 
   alert(): Promise<AlertController> {
-    return this.load('alert', () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+    return this.ask('alert', this.alertCtrl);
   }
 
   loading(): Promise<LoadingController> {
-    return this.load('loading', () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+    return this.ask('loading', this.loadingCtrl);
   }
 
   toast(): Promise<ToastController> {
-    return this.load('toast', () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+    return this.ask('toast', this.toastCtrl);
   }
 
   modal(): Promise<ModalController> {
-    return this.load('modal', () => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+    return this.ask('modal', this.modalCtrl);
   }
 
   /** Whether the controller of that kind has been asked for: before that, none of its overlays exists. */
-  has(kind: 'alert' | 'loading' | 'toast' | 'modal'): boolean {
-    return this.loaded.has(kind);
+  has(kind: OverlayKind): boolean {
+    return this.asked.has(kind);
   }
 
   /** Closes the top modal with `data`; false when there is none. */
@@ -49,14 +58,13 @@ export class Overlays {
     }
   }
 
-  private load<T>(kind: string, cls: () => Promise<Type<T>>): Promise<T> {
-    let done = this.loaded.get(kind) as Promise<T> | undefined;
-    if (!done) {
-      done = cls().then((type) => this.env.get(type, null) ?? createEnvironmentInjector([type], this.env).get(type));
-      // A chunk that failed to load is asked for again next time.
-      done.catch(() => this.loaded.delete(kind));
-      this.loaded.set(kind, done);
-    }
-    return done;
+  private ask<T>(kind: OverlayKind, load: () => Promise<T>): Promise<T> {
+    this.asked.add(kind);
+    return load();
+  }
+
+  /** The app's own instance of a controller class, or one in an injector of its own. */
+  private instance<T>(type: Type<T>): T {
+    return this.env.get(type, null) ?? createEnvironmentInjector([type], this.env).get(type);
   }
 }

@@ -27,7 +27,7 @@ class Indicator {
 /** Alerts, toasts, the loading indicator and named modals, shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class ServiceProvider {
-  readonly overlays = inject(Overlays);
+  private overlays = inject(Overlays);
   private storage = inject(StorageService);
   private nav = inject(NavigationService);
 

@@ -10,7 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { openSelect, SelectElement } from '../../ionic/select';
+import { Overlays } from '../../ionic/overlays';
+import { defineSelect, openSelect, SelectElement } from '../../ionic/select';
 import { Subscription } from 'rxjs';
 import { PLATFORM_READY } from '../../platform/platform-ready';
 import { PUSH_SERVICE, PushData } from '../../platform/push';
@@ -103,6 +104,7 @@ export class MyApp implements OnDestroy {
   readonly menu = inject(PagesProvider);
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
+  private overlays = inject(Overlays);
   readonly refresh = inject(RefreshProvider);
   readonly api = inject(ApiProvider);
   private push = inject(PUSH_SERVICE);
@@ -136,6 +138,7 @@ export class MyApp implements OnDestroy {
   private ready = new Promise<void>((resolve) => (this.viewReady = resolve));
   private timers = new Set<ReturnType<typeof setTimeout>>();
   private stopIdle: () => void = () => undefined;
+  private stopIdleSelect: () => void = () => undefined;
 
   constructor() {
     void this.platform
@@ -156,10 +159,12 @@ export class MyApp implements OnDestroy {
     // The login screen's code loads on demand; root changes asked for later queue behind it.
     void this.navigation.setRoot(nav, 'HomePage');
     this.viewReady();
+    // What the login screen does without comes in a while after start at the latest.
     this.later(() => {
       this.loadIcons();
       this.menuBuilt.set(true);
       void this.navigation.loadExtras();
+      this.stopIdleSelect = whenIdle(() => void defineSelect().catch(() => undefined));
     }, ICON_FONT_DELAY_MS);
   }
 
@@ -201,6 +206,7 @@ export class MyApp implements OnDestroy {
     this.subscription.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.stopIdle();
+    this.stopIdleSelect();
   }
 
   /** The root navigation. */
@@ -292,9 +298,7 @@ export class MyApp implements OnDestroy {
 
   private openLanguageSelect(): void {
     const select = this.selectRef()?.nativeElement;
-    if (!select) return;
-    if (customElements.get('ion-select')) void select.open().catch(() => undefined);
-    else void openSelect(select).catch(() => undefined);
+    if (select) void openSelect(select).catch(() => undefined);
   }
 
   /** A choice in the menu's language select. */
@@ -320,7 +324,7 @@ export class MyApp implements OnDestroy {
 
   presentPrompt(): void {
     const english = this.english();
-    void this.service.overlays
+    void this.overlays
       .alert()
       .then((ctrl) =>
         ctrl.create({

@@ -1,10 +1,10 @@
 import {
-  afterNextRender, ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, signal,
 } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { defineSelect, openSelect, prefetchSelect, SelectElement } from '../../ionic/select';
+import { defineSelect, openSelect, SelectElement } from '../../ionic/select';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../api.provider';
@@ -57,9 +57,8 @@ export class LanguageComponent {
     this.GetType();
     // The select and its popups (alert, popover, action sheet, modal) are a large piece of
     // code that the first screen does not need to show: it comes in when the user reaches
-    // for the select, or in a quiet moment a while after the screen is drawn; the select
-    // then takes the place of the stand-in drawn until then.
-    afterNextRender(() => prefetchSelect());
+    // for the select, or with the other deferred pieces a while after start (the root
+    // component); the select then takes the place of the stand-in drawn until then.
   }
 
   /** The code starts loading as soon as a finger or pointer is down on the select. */
