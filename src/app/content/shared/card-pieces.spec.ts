@@ -116,7 +116,6 @@ describe('card pieces', () => {
     host.commentable.set(false);
     await update();
     expect(el.querySelector('.comment-button')).toBeNull();
-    expect(el.querySelectorAll('.card-actions ion-col').length).toBe(1);
-    expect(q('.card-actions ion-col').getAttribute('size')).toBeNull();
+    expect(el.querySelectorAll('.card-actions .action-col').length).toBe(1);
   });
 });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
@@ -97,29 +96,34 @@ export class CardText {
  *                   (comment)="GotoComment(item)" (share)="Sharing(item)" />
  *   </ion-row>
  *
+ * The columns are plain flex boxes splitting the row equally (the share column takes the
+ * whole row alone): a grid column element would cost a component and its media queries
+ * on every card of a long list.
+ *
  * The buttons carry the classes "comment-button" and "share-button". With `blank` the
  * English comment label starts with a blank (the users' posts feed).
  */
 @Component({
   selector: 'card-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCol, IonButton, CommentLabel, ShareLabel],
+  imports: [IonButton, CommentLabel, ShareLabel],
   template: `
     @if (commentButton()) {
-      <ion-col size="6" class="ion-text-start">
+      <div class="action-col ion-text-start">
         <ion-button class="comment-button" fill="clear" size="small" (click)="comment.emit()">
           <comment-label [type]="type()" [comments]="comments()" [blank]="blank()"></comment-label>
         </ion-button>
-      </ion-col>
+      </div>
     }
-    <ion-col [size]="commentButton() ? '6' : undefined" class="action-end ion-text-end">
+    <div class="action-col action-end ion-text-end">
       <ion-button class="share-button" fill="clear" size="small" (click)="share.emit()">
         <share-label [type]="type()"></share-label>
       </ion-button>
-    </ion-col>
+    </div>
   `,
   styles: `
     :host { display: contents; }
+    .action-col { box-sizing: border-box; flex: 1 1 0; min-width: 0; padding: 5px; }
     .action-end { display: flex; justify-content: flex-end; }
     ion-button { --padding-start: 6px; --padding-end: 6px; }
   `,
