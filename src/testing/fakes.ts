@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { PushData, PushService, PUSH_SERVICE } from '../app/platform/push';
 import { ShareContent, ShareSheet, SHARE_SHEET } from '../app/platform/share';
 import { InAppBrowser, IN_APP_BROWSER } from '../app/platform/in-app-browser';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, provideTestApp } from '../../testing/fakes';
 import { findScreen } from '../named-screens';
 import { NavigationService, NavStack } from './navigation.service';

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Overlays } from '../../ionic/overlays';
 import { Fakes, fields, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { NavigationService } from '../../shell/navigation.service';

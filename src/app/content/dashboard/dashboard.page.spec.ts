@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
 import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
 import { NavigationService } from '../../shell/navigation.service';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { IonNav } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
 import { Fakes, flush, provideTestApp, seedStorage } from '../../../testing/fakes';
 import { NavigationService, NavStack } from '../navigation.service';
 import { RefreshProvider } from '../refresh.provider';
