@@ -1,14 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { signal } from '@angular/core';
 import { StorageService } from '../../platform/storage.service';
@@ -17,8 +14,8 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  applyListLanguage, BlogItem, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle,
-  firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, pagedList, readLanguage,
+  applyListLanguage, ArticleCard, BlogItem, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent,
+  pagedList, readLanguage,
 } from '../shared';
 
 /** The blog: a column of post cards that grows a page at a time as the user scrolls. */
@@ -26,9 +23,8 @@ import {
   selector: 'page-blog',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonRow,
-    IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CardTapDirective, CardPicture, CardDate,
-    CardTitle, CardText, CardActions,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonInfiniteScroll,
+    IonInfiniteScrollContent, LanguageComponent, ArticleCard,
   ],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',

@@ -1,17 +1,15 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import {
-  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTitle, firstChoice, idleBusSubscription,
-  imageAddress, InfiniteEvent, MediaItem, pagedList, readLanguage,
+  applyListLanguage, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, MediaItem, pagedList,
+  readLanguage,
 } from '../shared';
+import { MediaCard } from './media-card.component';
 
 /** The fixed share message of a media article, in both languages. */
 export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
@@ -21,8 +19,7 @@ export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
   selector: 'page-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonCard, IonCardContent, IonRow, IonInfiniteScroll, IonInfiniteScrollContent, CardPicture,
-    CardDate, CardTitle, CardActions,
+    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, MediaCard,
   ],
   templateUrl: './media.page.html',
   styleUrl: './media.page.scss',

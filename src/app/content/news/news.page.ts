@@ -1,17 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  applyListLanguage, CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle,
-  firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList, readLanguage,
+  applyListLanguage, ArticleCard, CardShare, firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList,
+  readLanguage,
 } from '../shared';
 
 /** The news updates: the first tab of the news-and-media screen, without a header of its own. */
@@ -19,8 +16,7 @@ import {
   selector: 'page-newspage',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonCard, IonCardContent, IonRow, IonInfiniteScroll, IonInfiniteScrollContent, CardTapDirective,
-    CardPicture, CardDate, CardTitle, CardText, CardActions,
+    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ArticleCard,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',

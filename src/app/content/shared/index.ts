@@ -9,3 +9,4 @@ export * from './records';
 export * from './video';
 export * from './close-icon.component';
 export * from './card-pieces';
+export * from './article-card.component';

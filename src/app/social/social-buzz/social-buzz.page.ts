@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
@@ -13,7 +11,6 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
@@ -23,9 +20,10 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ionIcon } from '../../shell/util/icons';
 import {
-  applyListLanguage, CARD_PIECES, CardShare, CardTapDirective, CommentItem, firstChoice, imageAddress, InfiniteEvent,
-  pagedList, readLanguage, readProfile, textOf,
+  applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
+  readProfile, textOf,
 } from '../../content/shared';
+import { BuzzCard } from './buzz-card.component';
 
 /** A post of the users' shared feed. */
 export interface UserPost {
@@ -48,9 +46,8 @@ export interface UserPost {
   selector: 'page-social-buzz',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonCard, IonCardContent, IonIcon,
-    IonRow, IonFab, IonFabButton, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CardTapDirective,
-    CARD_PIECES,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonIcon, IonFab, IonFabButton,
+    IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, BuzzCard,
   ],
   templateUrl: './social-buzz.page.html',
   styleUrl: './social-buzz.page.scss',
