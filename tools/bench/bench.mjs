@@ -8,9 +8,9 @@
 // downloaded browser) as a phone (390x844, touch, mobile user agent) with the CPU slowed
 // 4x. Prints the medians over the runs of: FCP, LCP and CLS of the login screen; bytes and
 // files fetched until the first screen is idle; the initial JavaScript (raw and gzip, and
-// its chunks); and, for a blog list grown to 250 cards, the time to append one page (from
+// its chunks); and, for a blog list grown to 245 cards, the time to append a page (from
 // the page's reply to the frame that paints it, and from the scroll that asks for it; see
-// measureAppend), the long frame that paints it, the main thread's work per second while
+// measureAppend; three pages in a row, their median), the long frame that paints it, the main thread's work per second while
 // the grown list sits still, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
@@ -32,6 +32,8 @@ const QUIET_MS = 1000; // no request in flight for this long: the first screen i
 const SETTLE_MS = 4000; // the grown list is left this long before it is watched at rest
 const REST_MS = 2000; // how long the grown list is watched sitting still
 const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
+const APPENDS = 3; // pages appended, one after the other, in each long-list run
+const INFINITE_COMPLETE_MS = 4000; // the app marks the infinite scroll complete this long after it fired
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
 
 function options(argv) {
@@ -288,7 +290,7 @@ function measureAppend(target) {
   });
 }
 
-/** The blog list grown to GROWN_LIST cards; one scroll appends the next page. */
+/** The blog list grown to GROWN_LIST cards; each scroll to its end appends the next page. */
 async function longList(browser, base) {
   const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
   try {
@@ -310,15 +312,23 @@ async function longList(browser, base) {
     await page.waitForTimeout(REST_MS);
     const rest1 = await metrics();
     const restBusy = ((rest1.TaskDuration - rest0.TaskDuration) / (rest1.Timestamp - rest0.Timestamp)) * 1000;
-    const { scrollMs, replyMs, frame } = await page.evaluate(measureAppend, GROWN_LIST + 5);
+    // Several appends in a row (the infinite scroll can fire again once it has been marked
+    // complete, INFINITE_COMPLETE_MS after it fired); the run reports their medians, which
+    // the machine's load moves less than a single append.
+    const appends = [];
+    for (let i = 0; i < APPENDS; i++) {
+      if (i > 0) await page.waitForTimeout(INFINITE_COMPLETE_MS + 500);
+      appends.push(await page.evaluate(measureAppend, GROWN_LIST + 5 * (i + 1)));
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
+    const mid = (pick) => median(appends.map(pick));
     return {
-      appendMs: replyMs,
-      scrollMs,
-      longFrameMs: frame?.duration ?? 0,
-      longFrameScriptMs: frame?.script ?? 0,
-      longFrameStyleLayoutMs: frame?.styleLayout ?? 0,
+      appendMs: mid((a) => a.replyMs),
+      scrollMs: mid((a) => a.scrollMs),
+      longFrameMs: mid((a) => a.frame?.duration ?? 0),
+      longFrameScriptMs: mid((a) => a.frame?.script ?? 0),
+      longFrameStyleLayoutMs: mid((a) => a.frame?.styleLayout ?? 0),
       restBusy,
       heap: heap.usedSize,
     };
@@ -365,13 +375,13 @@ function print(results) {
     ['initial JS raw', (r) => kB(r.bundle.raw)],
     ['initial JS gzip', (r) => kB(r.bundle.gzip)],
     ['initial chunks', (r) => String(r.bundle.chunks.length)],
-    [`append a page at ${GROWN_LIST} cards (reply to paint)`, (r) => ms(r.appendMs)],
-    [`append a page at ${GROWN_LIST} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
+    [`append a page at ${GROWN_LIST}-${GROWN_LIST + 5 * (APPENDS - 1)} cards (reply to paint)`, (r) => ms(r.appendMs)],
+    [`append a page at ${GROWN_LIST}-${GROWN_LIST + 5 * (APPENDS - 1)} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
     ['  long frame painting it', (r) => (r.longFrameMs ? ms(r.longFrameMs) : 'none (< 50 ms)')],
     ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
     ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
     [`main thread busy at rest, ${GROWN_LIST} cards`, (r) => `${Math.round(r.restBusy)} ms/s`],
-    ['JS heap at 250 cards', (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
+    [`JS heap at ${GROWN_LIST + 5 * APPENDS} cards`, (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
   console.log(`\n== Medians (CPU ${CPU_SLOWDOWN}x slower, 390x844 phone)`);
