@@ -28,7 +28,6 @@ import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
-import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import {
   CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
@@ -67,7 +66,7 @@ export interface DashboardCard {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent, IonIconPipe,
+    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent,
     CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions,
   ],
   templateUrl: './dashboard.page.html',

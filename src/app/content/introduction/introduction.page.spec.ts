@@ -44,7 +44,7 @@ describe('IntroductionPage', () => {
     const content = page.content()!;
     const scrollToTop = vi.spyOn(content, 'scrollToTop').mockResolvedValue(undefined);
     const fab = el.querySelector('ion-fab[slot="fixed"] ion-fab-button.scroll-up') as HTMLElement;
-    expect((fab.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('chevron-up');
+    expect((fab.querySelector('ion-icon') as HTMLIonIconElement).name).toBe('ios-arrow-up');
     fab.click();
     expect(scrollToTop).toHaveBeenCalledWith(SCROLL_UP_MS);
   });

@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { isEnglish } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
-import { IonIconPipe } from '../../shell/util/icons';
 import { idleBusSubscription, readLanguage } from '../shared';
 import { BIOGRAPHY_EN, BIOGRAPHY_HI, BIOGRAPHY_PHOTO_1, BIOGRAPHY_PHOTO_2 } from './biography';
 
@@ -24,7 +23,7 @@ export const SCROLL_UP_MS = 300;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonFab, IonFabButton, IonIcon,
-    LanguageComponent, IonIconPipe,
+    LanguageComponent,
   ],
   templateUrl: './introduction.page.html',
   styleUrl: './introduction.page.scss',

@@ -47,7 +47,7 @@ describe('NewsAndMediaPage', () => {
       await render();
     }
     expect(buttons().map((b) => b.textContent!.trim())).toEqual(titles);
-    expect(buttons().map((b) => (b.querySelector('ion-icon') as HTMLIonIconElement).name)).toEqual(['document-outline', 'easel-outline']);
+    expect(buttons().map((b) => (b.querySelector('ion-icon') as HTMLIonIconElement).name)).toEqual(['ios-document-outline', 'ios-easel-outline']);
   });
 
   it('selects the first tab 500 ms after the first entry and builds only its screen', async () => {

@@ -14,7 +14,6 @@ import { StorageService } from '../../platform/storage.service';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { PageEntry, PagesProvider } from '../../shell/pages.provider';
-import { IonIconPipe } from '../../shell/util/icons';
 import { readLanguage } from '../shared';
 
 /** The bar is set up again this long after each entry, once its rows have surely come. */
@@ -32,7 +31,7 @@ export const TABS_REINIT_MS = 500;
 @Component({
   selector: 'page-news',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonNav, IonTabButton, IonIcon, IonLabel, LanguageComponent, IonIconPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonNav, IonTabButton, IonIcon, IonLabel, LanguageComponent],
   templateUrl: './news-and-media.page.html',
   styleUrl: './news-and-media.page.scss',
 })

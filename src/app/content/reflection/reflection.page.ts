@@ -11,13 +11,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonIconPipe } from '../../shell/util/icons';
 
 /** A fixed sample post card, reached only by its name. */
 @Component({
   selector: 'page-reflection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonItem, IonAvatar, IonLabel, IonCardContent, IonRow, IonCol, IonButton, IonIcon, IonNote, IonIconPipe],
+  imports: [IonContent, IonCard, IonItem, IonAvatar, IonLabel, IonCardContent, IonRow, IonCol, IonButton, IonIcon, IonNote],
   templateUrl: './reflection.page.html',
   styleUrl: './reflection.page.scss',
 })

@@ -47,7 +47,7 @@ describe('card parts', () => {
     fixture.detectChanges();
     expect(el.querySelector('share-label')!.textContent).toBe(share);
     expect(el.querySelector('comment-label')!.textContent).toBe(comment);
-    expect((el.querySelector('share-label ion-icon') as HTMLIonIconElement).name).toBe('share-social');
+    expect((el.querySelector('share-label ion-icon') as HTMLIonIconElement).name).toBe('share-alt');
   });
 
   it('opens a link inside markup outside the app and reports every other tap', () => {

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isEnglish } from '../../shell/language';
-import { ionIcon } from '../../shell/util/icons';
 import { objectsOf } from './card';
 
 /** The label of a card's comment button: an icon, the number of comments and the word. */
@@ -18,7 +17,7 @@ export class CommentLabel {
   readonly comments = input<unknown>(undefined);
   /** The users' posts feed writes a blank between the icon and the number in English. */
   readonly blank = input(false);
-  protected readonly icon = ionIcon('ios-paper-outline');
+  protected readonly icon = 'ios-paper-outline';
   readonly text = computed(() => {
     const n = objectsOf(this.comments()).length;
     if (!isEnglish(this.type())) return n + ' टिप्पणी करे';

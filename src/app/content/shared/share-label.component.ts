@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { isEnglish } from '../../shell/language';
-import { ionIcon } from '../../shell/util/icons';
 
 /** The label of every card's share button: the share icon and "Share" or "साझा करें". */
 @Component({
@@ -13,6 +12,6 @@ import { ionIcon } from '../../shell/util/icons';
 })
 export class ShareLabel {
   readonly type = input<unknown>(undefined);
-  protected readonly icon = ionIcon('share-alt');
+  protected readonly icon = 'share-alt';
   readonly text = computed(() => (isEnglish(this.type()) ? 'Share' : 'साझा करें'));
 }

@@ -1,36 +1,17 @@
-import { Pipe, PipeTransform } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { loadOnce } from './load-once';
 
-/** Older icon-set names used by the screens, mapped to the current names. */
-const RENAMED: Record<string, string> = {
-  'ios-paper-outline': 'newspaper-outline',
-  'ios-document-outline': 'document-outline',
-  'ios-easel-outline': 'easel-outline',
-  'arrow-dropdown': 'caret-down',
-  'ios-arrow-up': 'chevron-up',
-  'md-add': 'add',
+/**
+ * The login screen's icons, drawn from the icon set's files that the build copies to svg/:
+ * each name the screens use, with the file of its drawing ("contact" is drawn as the
+ * current set's "person-circle").
+ */
+export const FIRST_SCREEN_ICONS: Readonly<Record<string, string>> = {
+  eye: 'eye',
+  'eye-off': 'eye-off',
+  key: 'key',
   contact: 'person-circle',
-  'share-alt': 'share-social',
-  text: 'chatbox-ellipses',
-  youtube: 'logo-youtube',
 };
-
-/** The current icon name for a name the screens use. */
-export function ionIcon(name: string | null | undefined): string {
-  if (!name) return '';
-  return RENAMED[name] ?? name.replace(/^(ios|md)-/, '');
-}
-
-@Pipe({ name: 'ionIcon' })
-export class IonIconPipe implements PipeTransform {
-  transform(name: string | null | undefined): string {
-    return ionIcon(name);
-  }
-}
-
-/** The login screen's icons, drawn from the icon set's files that the build copies to svg/. */
-export const FIRST_SCREEN_ICONS = ['eye', 'eye-off', 'key', 'person-circle'] as const;
 
 /**
  * Registers the login screen's icons at start-up as addresses of their files: the icon set's
@@ -38,7 +19,7 @@ export const FIRST_SCREEN_ICONS = ['eye', 'eye-off', 'key', 'person-circle'] as 
  * each of these small files is fetched once, when an icon first shows it.
  */
 export function registerFirstScreenIcons(): void {
-  addIcons(Object.fromEntries(FIRST_SCREEN_ICONS.map((name) => [name, `svg/${name}.svg`])));
+  addIcons(Object.fromEntries(Object.entries(FIRST_SCREEN_ICONS).map(([name, file]) => [name, `svg/${file}.svg`])));
 }
 
 /**

@@ -3,7 +3,11 @@ import { FormControl } from '@angular/forms';
 import { provideTestApp } from '../../../testing/fakes';
 import { signal } from '@angular/core';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from './dates';
-import { ionIcon } from './icons';
+import {
+  add, calendar, caretDown, chatboxEllipses, chevronUp, documentOutline, easelOutline, menu, newspaperOutline, shareSocial,
+} from 'ionicons/icons';
+import { registerAppIcons } from './app-icons';
+import { registerFirstScreenIcons } from './icons';
 import { isWebAddress, OutsideLinkOpener } from './outside-link';
 import { getPath } from './query';
 import { ShareAction } from './share-action';
@@ -135,18 +139,26 @@ describe('ShareAction', () => {
   });
 });
 
-describe('ionIcon', () => {
+describe('icon names', () => {
+  // The screens name icons as the older set did; each name must draw its counterpart.
   it.each([
-    ['ios-paper-outline', 'newspaper-outline'],
-    ['arrow-dropdown', 'caret-down'],
-    ['contact', 'person-circle'],
-    ['share-alt', 'share-social'],
-    ['md-add', 'add'],
-    ['ios-arrow-up', 'chevron-up'],
-    ['menu', 'menu'],
-    ['ios-easel-outline', 'easel-outline'],
-  ])('%s → %s', (from, to) => {
-    expect(ionIcon(from)).toBe(to);
+    ['share-alt', shareSocial],
+    ['ios-paper-outline', newspaperOutline],
+    ['ios-document-outline', documentOutline],
+    ['ios-easel-outline', easelOutline],
+    ['ios-arrow-up', chevronUp],
+    ['md-add', add],
+    ['arrow-dropdown', caretDown],
+    ['text', chatboxEllipses],
+    ['calendar', calendar],
+    ['menu', menu],
+    ['contact', 'svg/person-circle.svg'],
+    ['eye-off', 'svg/eye-off.svg'],
+  ])('%s is drawn', (name, drawing) => {
+    registerFirstScreenIcons();
+    registerAppIcons();
+    const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    expect(registry.get(name)).toBe(drawing);
   });
 });
 

@@ -18,7 +18,6 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import { ionIcon } from '../../shell/util/icons';
 import {
   applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
   readProfile, textOf,
@@ -60,7 +59,7 @@ export class SocialBuzzPage {
   private nav = inject(IonNav, { optional: true });
 
   readonly Url = inject(ApiProvider).Url;
-  protected readonly addIcon = ionIcon('md-add');
+  protected readonly addIcon = 'md-add';
   /** The stored language as read; undefined before the read and when none is stored. */
   readonly type = signal<string | undefined>(undefined);
   readonly loadmessage = signal('');

@@ -21,7 +21,6 @@ import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ReadMoreComponent } from '../../shell/read-more/read-more.component';
 import { ServiceProvider } from '../../shell/service.provider';
 import { SocialfeedProvider } from '../../shell/socialfeed.provider';
-import { IonIconPipe } from '../../shell/util/icons';
 import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
@@ -47,7 +46,7 @@ export const SHARE_SUBJECT = 'Tavo App Social Share';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonSegment, IonSegmentButton,
-    IonCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe, IonIconPipe,
+    IonCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe,
   ],
   templateUrl: './social.page.html',
   styleUrl: './social.page.scss',
