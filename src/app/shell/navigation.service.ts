@@ -4,6 +4,7 @@ import { Overlays } from '../ionic/overlays';
 import { NAMED_SCREEN_TABLE } from './screen-table';
 import { ensureBackButton } from './util/back-button';
 import { loadAppIcons } from './util/icons';
+import { loadOnce } from './util/load-once';
 import { logFailure } from './util/log';
 
 /** A screen given by its name in the table of named screens, or by its class. */
@@ -44,7 +45,7 @@ export class NavigationService {
   private modalOpening = false;
   /** The start-up screen has been asked for. */
   private startedUp = false;
-  private extras: Promise<void> | null = null;
+  private extras = loadOnce(() => Promise.all([loadAppIcons(), defineBackButton()]).then(() => undefined));
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -87,14 +88,8 @@ export class NavigationService {
    * follows, or by the root component a while after start.
    */
   loadExtras(): Promise<void> {
-    this.extras ??= Promise.all([loadAppIcons(), defineBackButton()]).then(
-      () => undefined,
-      (err: unknown) => {
-        this.extras = null;
-        logFailure('Loading the screens\' icons and back button', err);
-      },
-    );
-    return this.extras;
+    // A failed load is logged and tried again by the next screen.
+    return this.extras().catch((err: unknown) => logFailure('Loading the screens\' icons and back button', err));
   }
 
   /**
