@@ -7,7 +7,7 @@ import {
   add, calendar, caretDown, chatboxEllipses, chevronUp, documentOutline, easelOutline, menu, newspaperOutline, shareSocial,
 } from 'ionicons/icons';
 import { registerAppIcons } from './app-icons';
-import { registerFirstScreenIcons } from './icons';
+import { FIRST_SCREEN_ICONS, registerFirstScreenIcons } from './icons';
 import { isWebAddress, OutsideLinkOpener } from './outside-link';
 import { getPath } from './query';
 import { ShareAction } from './share-action';
@@ -155,9 +155,11 @@ describe('icon names', () => {
     ['contact', 'svg/person-circle.svg'],
     ['eye-off', 'svg/eye-off.svg'],
   ])('%s is drawn', (name, drawing) => {
+    const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+    // The test set-up draws the login screen's icons inline; here they are the app's own.
+    for (const first of Object.keys(FIRST_SCREEN_ICONS)) registry.delete(first);
     registerFirstScreenIcons();
     registerAppIcons();
-    const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
     expect(registry.get(name)).toBe(drawing);
   });
 });
