@@ -47,19 +47,31 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['no date picked', {}, false],
-    ['a 9-digit number', { Number: '987654321' }, true],
-    ['an 11-digit number', { Number: '98765432101' }, true],
-    ['a confirmation that differs', { ConfirmPassword: 'other' }, true],
-    ['consent not given', { accept: false }, true],
-    ['a bad e-mail', { Email: 'nope' }, true],
-  ])('Sign Up stays disabled with %s', async (_name, patch, withDate) => {
+    ['a 9-digit number', { Number: '987654321' }],
+    ['an 11-digit number', { Number: '98765432101' }],
+    ['an empty confirmation', { ConfirmPassword: '' }],
+    ['consent not given', { accept: false }],
+    ['a bad e-mail', { Email: 'nope' }],
+  ])('Sign Up stays disabled with %s', async (_name, patch) => {
     const page = await make();
     page.user.setValue({ ...FILLED, ...patch });
-    if (withDate) page.date.set(new Date(1990, 0, 5));
     expect(page.canSend()).toBe(false);
     await page.onSubmit(page.user);
     expect(t.http.match(() => true)).toHaveLength(0);
+  });
+
+  it('with no date picked and a confirmation that differs, sends the password alone and the day the screen opened', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 3, 23, 30));
+    const page = await make();
+    vi.setSystemTime(new Date(2026, 11, 4, 0, 30));
+    page.user.setValue({ ...FILLED, Password: 'secret', ConfirmPassword: 'other' });
+    expect(page.dateText()).toBe('Dec 3, 2026');
+    expect(page.canSend()).toBe(true);
+    void page.onSubmit(page.user);
+    const sent = fields((await request(t.http, 'api/register')).request.body);
+    expect(sent.filter(([k]) => k === 'password' || k === 'dob')).toEqual([['password', 'secret'], ['dob', '3-12-2026']]);
+    expect(sent.map(([, v]) => v)).not.toContain('other');
   });
 
   it('a picker that returns nothing leaves the photo; a picked one is sent as a data address', async () => {
@@ -91,7 +103,8 @@ describe('RegisterPage', () => {
     reg.flush({ error: false, msg: 'Registered. ' });
     await sending;
     expect(t.service.ToastMessage).toHaveBeenCalledWith('Registered. Please wait for your account to be logged in.', 4000, 'top');
-    expect(page.canSend()).toBe(false);
+    // The form stays filled in and can be sent again.
+    expect(page.canSend()).toBe(true);
     expect(t.http.match((r) => r.url.endsWith('api/loginuser'))).toHaveLength(0);
     vi.advanceTimersByTime(3000);
     const login = await request(t.http, 'api/loginuser');
