@@ -28,12 +28,20 @@ describe('ButtonViewComponent', () => {
 
   it.each([
     [7, 7],
-    [7, '7'],
-    ['7', 7],
+    ['7', '7'],
   ])('opens "Edit Booth" for the creator %j when the stored id is %j', async (createdBy, userId) => {
     await tap({ Edit: 'Edit', id: 41, created_by: createdBy, Type: 'English' }, { id: userId });
     expect(bed.spies.OpenModal).toHaveBeenCalledWith('Edit Booth', { id: 41 });
     expect(bed.spies.ToastMessage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [7, '7'],
+    ['7', 7],
+  ])('refuses a creator %j when the stored id is %j: a number never matches a text', async (createdBy, userId) => {
+    await tap({ Edit: 'Edit', id: 41, created_by: createdBy, Type: 'English' }, { id: userId });
+    expect(bed.spies.OpenModal).not.toHaveBeenCalled();
+    expect(bed.spies.ToastMessage).toHaveBeenCalledWith(NOT_ALLOWED_EN, 4000, 'top');
   });
 
   it.each([

@@ -8,7 +8,6 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { logReply } from '../../shell/util/log';
 import { field } from '../../content/shared/card';
 import { readProfile } from '../../content/shared/language-read';
-import { sameId } from '../shared/regions';
 
 export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
 export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्री एडिट करने की परमिशन नहीं है';
@@ -50,7 +49,8 @@ export class ButtonViewComponent implements OnInit {
       void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');
       return;
     }
-    if (sameId(field(row, 'created_by'), userId)) {
+    // The same value of the same type: a number never matches a text of the same digits.
+    if (field(row, 'created_by') === userId) {
       this.service.OpenModal('Edit Booth', { id: field(row, 'id') });
       return;
     }
