@@ -147,7 +147,7 @@ test('a signed-in user comments on a blog post from the detail modal; a refusal 
   await app.close();
 });
 
-test('a signed-in Hindi user gets the fixed Hindi success text; a blank comment posts nothing', async () => {
+test('a signed-in Hindi user: an empty comment is sent and refused with the fixed Hindi text, a written one succeeds', async () => {
   await ctx.demo.reset();
   const app = await ctx.openApp({ language: 'Hindi', profile: DEMO_USER });
   const { page } = app;
@@ -156,8 +156,12 @@ test('a signed-in Hindi user gets the fixed Hindi success text; a blank comment 
   const comment = page.locator('ion-modal page-comment');
   await comment.waitFor();
   await comment.locator('.submit-button').click();
+  assert.equal(await toastText(page), 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|');
   await noLoader(page);
-  assert.equal((await ctx.demo.requestsTo('api/postComments')).length, 0);
+  const [empty] = await ctx.demo.requestsTo('api/postComments');
+  assert.equal(empty.fields.comment, '');
+  await waitToastGone(page);
+  assert.equal(await comment.count(), 1);
   await comment.locator('ion-textarea textarea').fill('प्लेसहोल्डर टिप्पणी');
   await comment.locator('.submit-button').click();
   assert.equal(await toastText(page), 'टिप्पणी सफलता पूर्वक की गई|');

@@ -227,13 +227,16 @@ describe('CommentPage', () => {
       expect(dismiss).not.toHaveBeenCalled();
     });
 
-    it.each([[undefined], [''], ['   \n ']])('posts nothing for the blank text %j', async (text) => {
-      const { page, submit } = await open(blog, 'Blog', { profile });
+    it.each([[undefined], [''], ['   \n ']])('sends the text %j as it is and shows the server\'s answer', async (text) => {
+      const { page, submit } = await open(blog, 'Blog', { language: 'English', profile });
       if (text !== undefined) page.message.set(text);
       submit();
       await flush();
-      http.expectNone(() => true);
-      expect(service.LoaderDismiss).toHaveBeenCalledTimes(1);
+      const req = answer('api/postComments');
+      expect(fields(req.request.body)[2]).toEqual(['comment', text ?? '']);
+      req.flush({ error: true, msg: 'Please write a comment.' });
+      await flush();
+      expect(service.ToastMessage).toHaveBeenCalledWith('Please write a comment.', 4000, 'top');
       expect(push).not.toHaveBeenCalled();
     });
 

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnDestroy, OnInit, signal, viewChild,
+  ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -103,7 +103,6 @@ export class CommentPage implements OnInit, OnDestroy {
     }),
   );
 
-  private readonly textarea = viewChild(IonTextarea);
   /** A comment on its way to the server, or a submit still checking the sign-in. */
   private sending = false;
   private loginTimer: ReturnType<typeof setTimeout> | null = null;
@@ -176,13 +175,8 @@ export class CommentPage implements OnInit, OnDestroy {
         this.openLogin(loginDelay);
         return;
       }
+      // Any text goes, an empty one too: the server's answer tells the user what it made of it.
       const text = this.message() ?? '';
-      if (text.trim() === '') {
-        this.sending = false;
-        this.service.LoaderDismiss();
-        void this.textarea()?.setFocus();
-        return;
-      }
       const body = new FormdataPipe().transform({ user_id: userId, [idField]: fieldText(itemId), comment: text });
       this.api
         .PostMethod(path, body)
