@@ -96,7 +96,6 @@ export class DashboardPage implements OnInit, OnDestroy {
 
   readonly pullingText = computed(() => (this.english() ? PULL_TEXT_EN : PULL_TEXT_HI));
   readonly refreshingText = computed(() => (this.english() ? REFRESHING_TEXT_EN : REFRESHING_TEXT_HI));
-  readonly pullingIcon = 'arrow-dropdown';
 
   private readonly imageDir = computed(() => fieldText(this.DashboardData()?.['image_dir']));
   readonly banners = computed(() =>

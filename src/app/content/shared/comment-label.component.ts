@@ -8,7 +8,7 @@ import { objectsOf } from './card';
   selector: 'comment-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
+  template: `<ion-icon name="ios-paper-outline" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
   styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; } .label-text { white-space: pre; }`,
 })
 export class CommentLabel {
@@ -17,7 +17,6 @@ export class CommentLabel {
   readonly comments = input<unknown>(undefined);
   /** The users' posts feed writes a blank between the icon and the number in English. */
   readonly blank = input(false);
-  protected readonly icon = 'ios-paper-outline';
   readonly text = computed(() => {
     const n = objectsOf(this.comments()).length;
     if (!isEnglish(this.type())) return n + ' टिप्पणी करे';

@@ -7,11 +7,10 @@ import { isEnglish } from '../../shell/language';
   selector: 'share-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon [name]="icon" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
+  template: `<ion-icon name="share-alt" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
   styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; }`,
 })
 export class ShareLabel {
   readonly type = input<unknown>(undefined);
-  protected readonly icon = 'share-alt';
   readonly text = computed(() => (isEnglish(this.type()) ? 'Share' : 'साझा करें'));
 }

@@ -59,7 +59,6 @@ export class SocialBuzzPage {
   private nav = inject(IonNav, { optional: true });
 
   readonly Url = inject(ApiProvider).Url;
-  protected readonly addIcon = 'md-add';
   /** The stored language as read; undefined before the read and when none is stored. */
   readonly type = signal<string | undefined>(undefined);
   readonly loadmessage = signal('');
