@@ -22,7 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/harness.mjs';
 import { startDemoServer } from '../demo-server/server.mjs';
-import { GROWN_LIST, serveApp } from './serve.mjs';
+import { GROWN_LIST, PAGE, serveApp } from './serve.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const MOBILE_UA =
@@ -34,6 +34,8 @@ const REST_MS = 2000; // how long the grown list is watched sitting still
 const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
 const APPENDS = 3; // pages appended, one after the other, in each long-list run
 const INFINITE_COMPLETE_MS = 4000; // the app marks the infinite scroll complete this long after it fired
+/** The list lengths at which the pages are appended, as printed. */
+const APPEND_RANGE = `${GROWN_LIST}-${GROWN_LIST + PAGE * (APPENDS - 1)}`;
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
 
 function options(argv) {
@@ -318,7 +320,7 @@ async function longList(browser, base) {
     const appends = [];
     for (let i = 0; i < APPENDS; i++) {
       if (i > 0) await page.waitForTimeout(INFINITE_COMPLETE_MS + 500);
-      appends.push(await page.evaluate(measureAppend, GROWN_LIST + 5 * (i + 1)));
+      appends.push(await page.evaluate(measureAppend, GROWN_LIST + PAGE * (i + 1)));
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
@@ -375,13 +377,13 @@ function print(results) {
     ['initial JS raw', (r) => kB(r.bundle.raw)],
     ['initial JS gzip', (r) => kB(r.bundle.gzip)],
     ['initial chunks', (r) => String(r.bundle.chunks.length)],
-    [`append a page at ${GROWN_LIST}-${GROWN_LIST + 5 * (APPENDS - 1)} cards (reply to paint)`, (r) => ms(r.appendMs)],
-    [`append a page at ${GROWN_LIST}-${GROWN_LIST + 5 * (APPENDS - 1)} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
+    [`append a page at ${APPEND_RANGE} cards (reply to paint)`, (r) => ms(r.appendMs)],
+    [`append a page at ${APPEND_RANGE} cards (scroll to paint)`, (r) => ms(r.scrollMs)],
     ['  long frame painting it', (r) => (r.longFrameMs ? ms(r.longFrameMs) : 'none (< 50 ms)')],
     ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
     ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
     [`main thread busy at rest, ${GROWN_LIST} cards`, (r) => `${Math.round(r.restBusy)} ms/s`],
-    [`JS heap at ${GROWN_LIST + 5 * APPENDS} cards`, (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
+    [`JS heap at ${GROWN_LIST + PAGE * APPENDS} cards`, (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
   console.log(`\n== Medians (CPU ${CPU_SLOWDOWN}x slower, 390x844 phone)`);

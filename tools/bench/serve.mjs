@@ -13,7 +13,8 @@ import path from 'node:path';
 
 /** Cards in the blog list before the measured page is appended. */
 export const GROWN_LIST = 245;
-const PAGE = 5;
+/** Posts in a page of the blog list, as the content server answers it. */
+export const PAGE = 5;
 /** How long a page after the first takes to come back. */
 export const PAGE_REPLY_MS = 300;
 
