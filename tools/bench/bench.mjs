@@ -34,6 +34,7 @@ const REST_MS = 2000; // how long the grown list is watched sitting still
 const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
 const APPENDS = 3; // pages appended, one after the other, in each long-list run
 const INFINITE_COMPLETE_MS = 4000; // the app marks the infinite scroll complete this long after it fired
+const APPEND_TIMEOUT_MS = 30000; // a scroll that has appended no page by then is reported and left out
 /** The list lengths at which the pages are appended, as printed. */
 const APPEND_RANGE = `${GROWN_LIST}-${GROWN_LIST + PAGE * (APPENDS - 1)}`;
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
@@ -215,8 +216,8 @@ async function firstScreen(browser, base) {
 }
 
 /**
- * Watches, inside the page, for the list to reach `target` cards and times that append.
- * Resolves to:
+ * Scrolls the list to its end, watches, inside the page, for it to grow by `step` cards
+ * and times that append. Resolves to:
  * - `scrollMs`: from the scroll to the end of the list until the frame painting the
  *   appended cards has been produced (the end of its long-animation-frame entry, or, for
  *   a frame under 50 ms, the task that follows it). It covers the scroll handling, the
@@ -234,10 +235,13 @@ async function firstScreen(browser, base) {
  *   threshold) that painted the cards: its duration, the scripts that ran in it (those of
  *   5 ms or more, which the browser lists) and its style, layout and paint; null when that
  *   frame was shorter.
+ * A list that has not grown APPEND_TIMEOUT_MS after the scroll resolves to `{ timedOut }`
+ * rather than holding the run up for good.
  */
-function measureAppend(target) {
+function measureAppend({ step, timeoutMs }) {
   const list = document.querySelector('page-blog');
   const content = list.querySelector('ion-content');
+  const target = list.querySelectorAll('ion-card').length + step;
   const frames = [];
   const loaf = new PerformanceObserver((l) => frames.push(...l.getEntries()));
   try {
@@ -264,9 +268,17 @@ function measureAppend(target) {
       sized.observe(cards[cards.length - 1]);
     });
     watch.observe(list, { childList: true, subtree: true });
+    setTimeout(() => {
+      watch.disconnect();
+      resolve({ timedOut: list.querySelectorAll('ion-card').length });
+    }, timeoutMs);
   });
   void content.scrollToBottom(0);
-  return painted.then(async ({ shown, end }) => {
+  return painted.then(async ({ shown, end, timedOut }) => {
+    if (timedOut !== undefined) {
+      loaf.disconnect();
+      return { timedOut };
+    }
     // Let the frame's own entry be queued, then take what has not been delivered yet.
     await new Promise((r) => setTimeout(r, 200));
     frames.push(...loaf.takeRecords());
@@ -320,11 +332,16 @@ async function longList(browser, base) {
     const appends = [];
     for (let i = 0; i < APPENDS; i++) {
       if (i > 0) await page.waitForTimeout(INFINITE_COMPLETE_MS + 500);
-      appends.push(await page.evaluate(measureAppend, GROWN_LIST + PAGE * (i + 1)));
+      const append = await page.evaluate(measureAppend, { step: PAGE, timeoutMs: APPEND_TIMEOUT_MS });
+      if (append.timedOut !== undefined) {
+        console.log(`  no page appended within ${APPEND_TIMEOUT_MS / 1000} s of the scroll (${append.timedOut} cards); left out`);
+      }
+      appends.push(append);
     }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    const mid = (pick) => median(appends.map(pick));
+    const measured = appends.filter((a) => a.timedOut === undefined);
+    const mid = (pick) => median(measured.map(pick));
     return {
       appendMs: mid((a) => a.replyMs),
       scrollMs: mid((a) => a.scrollMs),
