@@ -140,6 +140,26 @@ describe('ShareAction', () => {
 });
 
 describe('icon names', () => {
+  const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
+  const firstScreen = Object.keys(FIRST_SCREEN_ICONS);
+  const inline = new Map<string, string>();
+
+  // The test set-up draws the login screen's icons inline; here they are the app's own, and
+  // the set-up's drawings come back afterwards for the test files that share this window.
+  beforeAll(() => {
+    for (const name of firstScreen) {
+      const drawing = registry.get(name);
+      if (drawing !== undefined) inline.set(name, drawing);
+      registry.delete(name);
+    }
+    registerFirstScreenIcons();
+    registerAppIcons();
+  });
+  afterAll(() => {
+    for (const name of firstScreen) registry.delete(name);
+    for (const [name, drawing] of inline) registry.set(name, drawing);
+  });
+
   // The screens name icons as the older set did; each name must draw its counterpart.
   it.each([
     ['share-alt', shareSocial],
@@ -155,11 +175,6 @@ describe('icon names', () => {
     ['contact', 'svg/person-circle.svg'],
     ['eye-off', 'svg/eye-off.svg'],
   ])('%s is drawn', (name, drawing) => {
-    const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
-    // The test set-up draws the login screen's icons inline; here they are the app's own.
-    for (const first of Object.keys(FIRST_SCREEN_ICONS)) registry.delete(first);
-    registerFirstScreenIcons();
-    registerAppIcons();
     expect(registry.get(name)).toBe(drawing);
   });
 });
