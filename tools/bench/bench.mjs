@@ -250,6 +250,7 @@ function measureAppend({ step, timeoutMs }) {
     // An older browser: the frame breakdown stays empty.
   }
   const t0 = performance.now();
+  let timer;
   const painted = new Promise((resolve) => {
     const watch = new MutationObserver(() => {
       if (list.querySelectorAll('ion-card').length < target) return;
@@ -268,13 +269,14 @@ function measureAppend({ step, timeoutMs }) {
       sized.observe(cards[cards.length - 1]);
     });
     watch.observe(list, { childList: true, subtree: true });
-    setTimeout(() => {
+    timer = setTimeout(() => {
       watch.disconnect();
       resolve({ timedOut: list.querySelectorAll('ion-card').length });
     }, timeoutMs);
   });
   void content.scrollToBottom(0);
   return painted.then(async ({ shown, end, timedOut }) => {
+    clearTimeout(timer);
     if (timedOut !== undefined) {
       loaf.disconnect();
       return { timedOut };
