@@ -7,7 +7,9 @@ import { NAMED_SCREEN_TABLE } from './shell/screen-table';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonic({ useSetInputAPI: true }),
+    // The device's back key reaches the app as Ionic's `ionBackButton` (shell/back-key.service.ts),
+    // in the web build too, where only a test raises the `backbutton` event.
+    provideIonic({ useSetInputAPI: true, hardwareBackButton: true }),
     provideHttpClient(withFetch()),
     { provide: NAMED_SCREEN_TABLE, useValue: NAMED_SCREENS },
   ],

@@ -16,6 +16,24 @@ export const defineBackButton: () => Promise<void> = loadOnce(() =>
 );
 
 /**
+ * Gives a screen's header a back button when its template has none, so a screen pushed on
+ * any stack (root, tab or modal) always has a way back. The button hides itself on a stack
+ * root and pops the stack that holds it. Its code is loaded now if it is not in yet; a
+ * failed load is tried again by the next screen.
+ */
+export function ensureBackButton(page: Element): boolean {
+  const toolbar = page.querySelector(':scope > ion-header ion-toolbar');
+  if (!toolbar || page.querySelector(':scope > ion-header ion-back-button')) return false;
+  // Buttons of its own, first in the start slot: the back button comes before the menu button.
+  const buttons = document.createElement('ion-buttons');
+  buttons.setAttribute('slot', 'start');
+  buttons.appendChild(document.createElement('ion-back-button'));
+  toolbar.insertBefore(buttons, toolbar.firstChild);
+  void defineBackButton().catch(() => undefined);
+  return true;
+}
+
+/**
  * `<ion-back-button>` for screens on ion-nav stacks. The element itself pops the nearest
  * ion-nav when it can go back and hides itself on a stack root; Ionic's own Angular
  * wrapper adds router-outlet handling on top, which would bring Angular's router into the

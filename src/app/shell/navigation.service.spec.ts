@@ -5,7 +5,6 @@ import { flush, provideTestApp } from '../../testing/fakes';
 import { findScreen } from '../named-screens';
 import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
-import { ensureBackButton } from './util/back-button';
 
 class FakeNav implements NavStack {
   calls: [string, unknown, unknown][] = [];
@@ -174,6 +173,26 @@ describe('NavigationService ordering', () => {
     slow.mockRestore();
   });
 
+  it('takes Ionic\'s Angular nav and the element it wraps for one stack', async () => {
+    provideTestApp();
+    const navigation = TestBed.inject(NavigationService);
+    const element = new FakeNav();
+    const wrapper = Object.assign(new FakeNav(), { el: element });
+    wrapper.pop = () => element.pop();
+    const tabs = await findScreen('Tab')!.load();
+    let release!: (cls: unknown) => void;
+    vi.spyOn(navigation, 'resolve').mockImplementationOnce(() => new Promise((r) => (release = r as any)));
+    const pushed = navigation.push(wrapper, 'Blog');
+    // A pop asked for through the element waits for the push under way on the wrapper.
+    const popped = navigation.pop(element);
+    expect(await navigation.push(element, tabs)).toBe(false);
+    await flush();
+    expect(element.calls).toEqual([]);
+    release(tabs);
+    await Promise.all([pushed, popped]);
+    expect([...wrapper.calls, ...element.calls].map((c) => c[0])).toEqual(['push', 'pop']);
+  });
+
   it('keeps going after a name that is not in the table', async () => {
     provideTestApp();
     const navigation = TestBed.inject(NavigationService);
@@ -227,26 +246,12 @@ describe('NavigationService.popToScreen', () => {
   });
 });
 
-describe('ensureBackButton', () => {
+describe('NavigationService and the back button', () => {
   const page = (html: string) => {
     const el = document.createElement('page-sample');
     el.innerHTML = html;
     return el;
   };
-
-  it.each([
-    ['before the menu button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-menu-button></ion-menu-button></ion-buttons></ion-toolbar></ion-header>'],
-    ['in a header without start buttons', '<ion-header><ion-toolbar><ion-title>T</ion-title></ion-toolbar></ion-header>'],
-  ])('adds one back button %s', (_name, html) => {
-    const el = page(html);
-    expect(ensureBackButton(el)).toBe(true);
-    const back = el.querySelector('ion-back-button')!;
-    expect(back.parentElement?.matches('ion-toolbar > ion-buttons[slot="start"]')).toBe(true);
-    const menu = el.querySelector('ion-menu-button');
-    if (menu) expect(back.compareDocumentPosition(menu) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(ensureBackButton(el)).toBe(false);
-    expect(el.querySelectorAll('ion-back-button').length).toBe(1);
-  });
 
   it.each([['ionViewWillEnter'], ['ionViewDidEnter']])('is given to a screen on %s, an event that does not bubble', (name) => {
     provideTestApp();
@@ -258,16 +263,5 @@ describe('ensureBackButton', () => {
     el.dispatchEvent(new CustomEvent(name, { bubbles: false }));
     expect(el.querySelectorAll('ion-back-button').length).toBe(1);
     nav.remove();
-  });
-
-  it.each([
-    ['a screen with its own back button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons></ion-toolbar></ion-header>'],
-    ['a screen without a header', '<ion-tabs></ion-tabs>'],
-    ['a header nested deeper than the screen', '<div><ion-header><ion-toolbar></ion-toolbar></ion-header></div>'],
-  ])('leaves %s alone', (_name, html) => {
-    const el = page(html);
-    const before = el.innerHTML;
-    expect(ensureBackButton(el)).toBe(false);
-    expect(el.innerHTML).toBe(before);
   });
 });

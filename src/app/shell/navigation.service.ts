@@ -1,8 +1,7 @@
 import { inject, Injectable, Type } from '@angular/core';
-import { defineBackButton } from '../ionic/back-button';
+import { defineBackButton, ensureBackButton } from '../ionic/back-button';
 import { Overlays } from '../ionic/overlays';
 import { NAMED_SCREEN_TABLE } from './screen-table';
-import { ensureBackButton } from './util/back-button';
 import { loadAppIcons } from './util/icons';
 import { loadOnce } from './util/load-once';
 import { logFailure } from './util/log';
@@ -23,6 +22,15 @@ export interface NavStack {
   canGoBack?(): Promise<boolean>;
   popTo?(indexOrViewCtrl: any, opts?: any): Promise<boolean>;
   getByIndex?(index: number): Promise<{ element?: Element; component?: unknown } | undefined>;
+  getActive?(): Promise<{ element?: Element } | undefined>;
+}
+
+/**
+ * The stack's element: Ionic's Angular nav and the element it wraps are one stack, whichever
+ * of the two a caller holds.
+ */
+function stackOf(nav: NavStack): object {
+  return (nav as { el?: object }).el ?? nav;
 }
 
 /**
@@ -38,9 +46,9 @@ export class NavigationService {
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
   /** Per stack, the last operation asked for: operations on one stack run in call order. */
-  private queues = new WeakMap<NavStack, Promise<unknown>>();
+  private queues = new WeakMap<object, Promise<unknown>>();
   /** The stacks with a push under way, from the call until the new screen is in place. */
-  private pushing = new WeakSet<NavStack>();
+  private pushing = new WeakSet<object>();
   /** A modal is being created: from the call until it is presented. */
   private modalOpening = false;
   /** The start-up screen has been asked for. */
@@ -116,10 +124,11 @@ export class NavigationService {
    * under way does nothing and gives false: a second quick tap opens no second screen.
    */
   push(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
-    if (nav && this.pushing.has(nav)) return Promise.resolve(false);
-    if (nav) this.pushing.add(nav);
+    const key = nav && stackOf(nav);
+    if (key && this.pushing.has(key)) return Promise.resolve(false);
+    if (key) this.pushing.add(key);
     const done = this.onStack(nav, target, (stack, cls) => stack.push(cls, params));
-    return done.finally(() => nav && this.pushing.delete(nav));
+    return done.finally(() => key && this.pushing.delete(key));
   }
 
   setRoot(nav: NavStack | null, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
@@ -161,7 +170,8 @@ export class NavigationService {
   ): Promise<boolean> {
     const loading = target === null ? Promise.resolve(null) : this.resolve(target);
     if (!nav) return loading.then(() => false);
-    const run = (this.queues.get(nav) ?? Promise.resolve())
+    const key = stackOf(nav);
+    const run = (this.queues.get(key) ?? Promise.resolve())
       .then(() => loading)
       .then((cls) => {
         if (target !== null && !cls) return false;
@@ -169,7 +179,7 @@ export class NavigationService {
         return op(nav, cls as Type<unknown>);
       });
     const settled = run.catch(() => false);
-    this.queues.set(nav, settled);
+    this.queues.set(key, settled);
     return settled;
   }
 

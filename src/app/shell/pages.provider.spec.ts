@@ -25,6 +25,19 @@ describe('PagesProvider', () => {
     ]);
   });
 
+  it('says what each menu row does: rows 0 to 6 select their tab, 7 to 9 run an action, 11 to 14 push their screen', () => {
+    const does = Object.fromEntries(pages.MenuPages().map((r) => [r.index, r.Action]));
+    expect(does).toEqual({
+      0: { kind: 'tab', position: 0 }, 1: { kind: 'tab', position: 1 }, 2: { kind: 'tab', position: 2 },
+      3: { kind: 'tab', position: 3 }, 4: { kind: 'tab', position: 4 }, 5: { kind: 'tab', position: 5 },
+      6: { kind: 'tab', position: 6 },
+      7: { kind: 'run', action: 'subscribe' }, 8: { kind: 'run', action: 'share' }, 9: { kind: 'run', action: 'language' },
+      11: { kind: 'push' }, 12: { kind: 'push' }, 13: { kind: 'push' }, 14: { kind: 'push' },
+    });
+    // A pushing row names its screen; an action row names none.
+    for (const r of pages.MenuPages()) expect(r.Route === '').toBe(r.Action.kind === 'run');
+  });
+
   it('keeps both languages of a row on one route and icon', () => {
     const rows = pages.MenuPages();
     for (let i = 0; i < rows.length; i += 2) {
@@ -32,6 +45,7 @@ describe('PagesProvider', () => {
       expect(rows[i + 1].Route).toBe(rows[i].Route);
       expect(rows[i + 1].Icon).toBe(rows[i].Icon);
       expect(rows[i + 1].index).toBe(rows[i].index);
+      expect(rows[i + 1].Action).toEqual(rows[i].Action);
     }
   });
 

@@ -8,7 +8,8 @@ import { NavigationService } from '../navigation.service';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
 import { TabsHost, TabsRegistry } from '../tabs/tabs-registry';
-import { DEFAULT_AVATAR, MyApp, SHARE_MESSAGE, SHARE_SUBJECT } from './app.component';
+import { DEFAULT_AVATAR, MyApp } from './app.component';
+import { SHARE_MESSAGE, SHARE_SUBJECT } from './menu-actions';
 
 const USER = { id: 7, name: 'Sample User', email: 'user@example.com', profile: 'photo-7.jpg' };
 
@@ -291,19 +292,19 @@ describe('MyApp', () => {
       [14, 'Booth Data'],
     ])('row %s pushes %s on the root navigation', async (index, screen) => {
       await start();
-      app.OpenPage(row(index));
+      app.actions.OpenPage(row(index));
       expect(pushes).toEqual([screen]);
     });
 
     it('tab rows select their tab on the tabs screen of the root navigation, and do nothing without one', async () => {
       await start();
       const selected: number[] = [];
-      for (const i of [0, 3, 6]) app.OpenPage(row(i));
+      for (const i of [0, 3, 6]) app.actions.OpenPage(row(i));
       expect(pushes).toEqual([]);
       const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (selected.push(p), true) };
       TestBed.inject(TabsRegistry).add(host);
       vi.spyOn(navigation, 'popToScreen').mockResolvedValue(true);
-      for (const i of [0, 1, 2, 3, 4, 5, 6]) app.OpenPage(row(i));
+      for (const i of [0, 1, 2, 3, 4, 5, 6]) app.actions.OpenPage(row(i));
       await flush();
       expect(selected).toEqual([0, 1, 2, 3, 4, 5, 6]);
     });
@@ -317,7 +318,7 @@ describe('MyApp', () => {
       const popTo = vi.spyOn(navigation, 'popToScreen').mockImplementation(
         (_nav, page) => new Promise((r) => (popped = () => (order.push(page === host.element ? 'pop to tabs' : 'pop elsewhere'), r(true)))),
       );
-      app.OpenPage(row(4));
+      app.actions.OpenPage(row(4));
       await flush();
       expect(order).toEqual([]);
       popped();
@@ -331,7 +332,7 @@ describe('MyApp', () => {
       const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select') as HTMLElement & { open: () => Promise<unknown> };
       const open = vi.fn(async () => undefined);
       select.open = open;
-      app.OpenPage(row(9));
+      app.actions.OpenPage(row(9));
       expect(open).toHaveBeenCalledTimes(1);
       expect(pushes).toEqual([]);
     });
@@ -353,7 +354,7 @@ describe('MyApp', () => {
       const dismiss = vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
       fakes.share.fail = fail;
       await start();
-      app.OpenPage(row(8));
+      app.actions.OpenPage(row(8));
       expect(loader).toHaveBeenCalledTimes(1);
       await flush();
       expect(dismiss).toHaveBeenCalledTimes(1);
@@ -379,7 +380,7 @@ describe('MyApp', () => {
     ])('the prompt with %s stored', async (lang, title, placeholder, cancel, ok) => {
       if (lang) seedStorage(fakes, 'Language', lang);
       await start();
-      app.OpenPage(row(7));
+      app.actions.OpenPage(row(7));
       await flush();
       expect(alerts[0].header).toBe(title);
       expect(alerts[0].inputs).toEqual([{ name: 'Email', placeholder }]);
@@ -394,7 +395,7 @@ describe('MyApp', () => {
     ])('with %s stored the reply %o shows %s', async (lang, reply, toast) => {
       if (lang) seedStorage(fakes, 'Language', lang);
       await start();
-      app.OpenPage(row(7));
+      app.actions.OpenPage(row(7));
       await flush();
       alerts[0].buttons[1].handler({ Email: 'someone@example.com' });
       const req = http.expectOne((r) => r.url.endsWith('api/subscribe'));
@@ -411,7 +412,7 @@ describe('MyApp', () => {
     ])('in English the reply %o without a message text shows no empty toast', async (reply) => {
       seedStorage(fakes, 'Language', 'English');
       await start();
-      app.Subscribesubmit({ Email: 'x@example.com' });
+      app.actions.Subscribesubmit({ Email: 'x@example.com' });
       http.expectOne((r) => r.url.endsWith('api/subscribe')).flush(reply);
       await flush();
       expect(toasts).toEqual([]);
@@ -419,7 +420,7 @@ describe('MyApp', () => {
 
     it('posts an empty address as it is', async () => {
       await start();
-      app.Subscribesubmit({ Email: '' });
+      app.actions.Subscribesubmit({ Email: '' });
       const req = http.expectOne((r) => r.url.endsWith('api/subscribe'));
       expect(fields(req.request.body)).toEqual([['email', ''], ['lang_type', '']]);
     });
@@ -431,7 +432,7 @@ describe('MyApp', () => {
     ])('%s dismisses the indicator and shows nothing', async (_name, answer) => {
       const dismiss = vi.spyOn(TestBed.inject(ServiceProvider), 'LoaderDismiss');
       await start();
-      app.Subscribesubmit({ Email: 'x@example.com' });
+      app.actions.Subscribesubmit({ Email: 'x@example.com' });
       answer(http.expectOne((r) => r.url.endsWith('api/subscribe')));
       await flush();
       expect(dismiss).toHaveBeenCalled();
@@ -447,7 +448,7 @@ describe('MyApp', () => {
       await start();
       const messages: unknown[] = [];
       TestBed.inject(RefreshProvider).getMessage().subscribe((m) => messages.push(m));
-      app.ChangeLanuage(value);
+      app.actions.ChangeLanuage(value);
       await flush();
       expect(stored(fakes, 'Language')).toBe(value);
       expect(app.type()).toBe(value);
@@ -457,7 +458,7 @@ describe('MyApp', () => {
 
     it('the menu select acts on every choice, also one equal to the previous', async () => {
       await start();
-      const spy = vi.spyOn(app, 'ChangeLanuage');
+      const spy = vi.spyOn(app.actions, 'ChangeLanuage');
       const select = (fixture.nativeElement as HTMLElement).querySelector('ion-select')!;
       for (const value of ['English', 'English']) {
         (select as any).value = value;
@@ -471,7 +472,7 @@ describe('MyApp', () => {
       seedStorage(fakes, 'User_Profile', USER);
       await start();
       roots.length = 0;
-      app.Logout();
+      app.actions.Logout();
       // At once, without waiting for the token.
       expect(roots).toEqual(['HomePage']);
       await settle();
@@ -485,7 +486,7 @@ describe('MyApp', () => {
     it('logout without a token sends no removal and still makes the login screen root', async () => {
       fakes.push.token = null;
       await start();
-      app.Logout();
+      app.actions.Logout();
       await flush();
       http.expectNone((r) => r.url.endsWith('api/removeUserIdToken'));
       expect(roots).toEqual(['HomePage']);

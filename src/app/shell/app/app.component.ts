@@ -10,30 +10,25 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { Overlays } from '../../ionic/overlays';
 import { defineSelect, openSelect, SelectElement } from '../../ionic/select';
 import { Subscription } from 'rxjs';
 import { PLATFORM_READY } from '../../platform/platform-ready';
-import { PUSH_SERVICE, PushData } from '../../platform/push';
 import { SPLASH, STATUS_BAR } from '../../platform/status-bar';
 import { StorageService } from '../../platform/storage.service';
-import { STORE_PAGE } from '../../platform/store-page';
-import { APP_SETTINGS } from '../../settings';
-import { ApiProvider, isApiError, isReplyObject } from '../api.provider';
-import { FormdataPipe } from '../formdata.pipe';
-import { isEnglish, LANGUAGE_KEY, PROFILE_KEY } from '../language';
+import { ApiProvider } from '../api.provider';
+import { BackKeyService } from '../back-key.service';
+import { isEnglish, PROFILE_KEY } from '../language';
 import { readLanguageInto } from '../language-read';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
+import { PUSH_DELAY_MS, PushProvider } from '../push.provider';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
-import { TabsRegistry } from '../tabs/tabs-registry';
-import { OutsideLinkOpener } from '../util/outside-link';
-import { ShareAction } from '../util/share-action';
 import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
 import { whenIdle } from '../util/idle';
-import { logFailure, logReply } from '../util/log';
+import { logFailure } from '../util/log';
+import { MenuActions, MenuView } from './menu-actions';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
 export const DEFAULT_AVATAR = './assets/imgs/user.png';
@@ -41,36 +36,6 @@ export const DEFAULT_AVATAR = './assets/imgs/user.png';
 export const LOGIN_SCREEN_TAG = 'page-home';
 /** Colour of the status bar. */
 export const STATUS_BAR_COLOUR = '#f34a15';
-/** Delay from platform ready to listening for opened notifications, and from a notification to acting on it. */
-export const PUSH_DELAY_MS = 4000;
-
-/** The section a notification's `url` names, as the screen's name. Compared exactly. */
-export const PUSH_SCREENS: Readonly<Record<string, string>> = {
-  News: 'News And Media',
-  Blog: 'Blog',
-  Gallery: 'Gallery',
-  Work: 'Work',
-  Feed: 'Socialbuzz',
-  Manifesto: 'Manifesto',
-  Contact: 'Connect with Odela',
-};
-
-/** Menu rows that push their screen on the root navigation. */
-const PUSHED_ROWS: Readonly<Record<number, string>> = {
-  11: 'Manifesto',
-  12: 'Work',
-  13: 'Connect with Odela',
-  14: 'Booth Data',
-};
-
-export const SHARE_MESSAGE =
-  'Hello, download the Odela Velosandri App and Stay connected with Odela Velosandri Ji./नमस्ते, ओडेला वेलोसंदरी ऐप डाउनलोड करें और ओडेला वेलोसंदरी जी से जुड़े रहें';
-export const SHARE_SUBJECT = 'Downlaod Odela Velosandri App/डाउनलाओड ओडेला वेलोसंदरी ऐप';
-
-/** A notification data value as text; missing, empty or not text counts as not set. */
-function pushText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 /** A stored profile record, or null for anything else. */
 function asProfile(value: unknown): Record<string, unknown> | null {
@@ -82,9 +47,10 @@ type MenuSelect = SelectElement & { value: unknown };
 
 /**
  * The root component: the root navigation (login screen first) and the side menu beside
- * it. Starts the app: status bar and splash, push registration and routing on devices,
- * and the tabs screen for a signed-in user. Every bus message re-reads the profile and
- * rebuilds the menu.
+ * it. Starts the app: status bar and splash, push registration and routing on devices
+ * (`PushProvider`), the back key (`BackKeyService`), and the tabs screen for a signed-in
+ * user. Every bus message re-reads the profile and rebuilds the menu, whose rows and
+ * sign-out icon run `MenuActions`.
  */
 @Component({
   selector: 'app-root',
@@ -95,25 +61,22 @@ type MenuSelect = SelectElement & { value: unknown };
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
+  providers: [MenuActions],
 })
-export class MyApp implements OnDestroy {
-  private share = inject(ShareAction);
+export class MyApp implements OnDestroy, MenuView {
   private platform = inject(PLATFORM_READY);
   private statusBar = inject(STATUS_BAR);
   private splashScreen = inject(SPLASH);
   readonly menu = inject(PagesProvider);
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
-  private overlays = inject(Overlays);
   readonly refresh = inject(RefreshProvider);
   readonly api = inject(ApiProvider);
-  private push = inject(PUSH_SERVICE);
-  private browser = inject(OutsideLinkOpener);
-  private store = inject(STORE_PAGE);
-  private settings = inject(APP_SETTINGS);
+  private pushes = inject(PushProvider);
   private navigation = inject(NavigationService);
-  private tabsRegistry = inject(TabsRegistry);
   private document = inject(DOCUMENT);
+  /** What the menu's rows and sign-out icon do. */
+  readonly actions = inject(MenuActions);
 
   readonly profile = signal<Record<string, unknown> | null>(null);
   readonly Image = signal<string | undefined>(undefined);
@@ -141,6 +104,8 @@ export class MyApp implements OnDestroy {
   private stopIdleSelect: () => void = () => undefined;
 
   constructor() {
+    this.actions.connect(this);
+    inject(BackKeyService).listen();
     void this.platform
       .ready()
       .then((name) => this.platformReady(name))
@@ -216,8 +181,8 @@ export class MyApp implements OnDestroy {
 
   private platformReady(name: string): void {
     if (name === 'android' || name === 'ios') {
-      this.Firbase();
-      this.later(() => this.firbasemessagerecieved(), PUSH_DELAY_MS);
+      this.pushes.Firbase(() => this.type());
+      this.later(() => this.pushes.firbasemessagerecieved(), PUSH_DELAY_MS);
     }
     void this.statusBar.styleBlackOpaque(STATUS_BAR_COLOUR).catch((err) => logFailure('Menu request', err));
     void this.splashScreen.hide().catch((err) => logFailure('Menu request', err));
@@ -256,25 +221,6 @@ export class MyApp implements OnDestroy {
     void this.menuRef().nativeElement.close().catch(() => undefined);
   }
 
-  OpenPage(page: PageEntry): void {
-    const index = page.index;
-    if (index === 8) this.shareApp();
-    else if (index === 9) this.openLanguageSelect();
-    else if (index === 7) this.presentPrompt();
-    else if (typeof index === 'number' && PUSHED_ROWS[index]) void this.navigation.push(this.nav, PUSHED_ROWS[index]);
-    else if (typeof index === 'number') this.selectTab(index);
-  }
-
-  /**
-   * Selects a tab on the tabs screen of the root navigation; nothing while there is none.
-   * Screens pushed over the tabs screen are popped first, so the chosen section shows.
-   */
-  private selectTab(position: number): void {
-    const host = this.tabsRegistry.on(this.nav);
-    if (!host) return;
-    void this.navigation.popToScreen(this.nav, host.element).then(() => host.selectTab(position));
-  }
-
   GotoLogin(): void {
     void this.navigation.push(this.nav, 'HomePage');
   }
@@ -287,16 +233,7 @@ export class MyApp implements OnDestroy {
     void this.navigation.push(this.nav, 'Profile');
   }
 
-  private shareApp(): void {
-    this.service.Loader();
-    const image = this.api.Url + 'images/odela-velosandri-welcome-img.jpg';
-    void this.share
-      .share(SHARE_MESSAGE, SHARE_SUBJECT, image, this.settings.storeLink)
-      .catch((err) => logFailure('Menu request', err))
-      .finally(() => this.service.LoaderDismiss());
-  }
-
-  private openLanguageSelect(): void {
+  openLanguageSelect(): void {
     const select = this.selectRef()?.nativeElement;
     if (select) void openSelect(select).catch(() => undefined);
   }
@@ -308,105 +245,7 @@ export class MyApp implements OnDestroy {
     // The select is not bound to the stored language: clear it so that the next
     // choice counts even when it is the same option.
     if (select) select.value = undefined;
-    if (value === 'Hindi' || value === 'English') this.ChangeLanuage(value);
-  }
-
-  ChangeLanuage(value: string): void {
-    void this.storage.set(LANGUAGE_KEY, value);
-    this.SideMenu();
-    this.refresh.sendMessage('');
-    this.service.ToastMessage(
-      value === 'English' ? 'App Language Change Sucessfully.' : 'ऐप की भाषा सफलता पूर्वक बदली गयी',
-      4000,
-      'top',
-    );
-  }
-
-  presentPrompt(): void {
-    const english = this.english();
-    void this.overlays
-      .alert()
-      .then((ctrl) =>
-        ctrl.create({
-          header: english ? 'Subscribe' : 'सदस्यता फॉर्म',
-          inputs: [{ name: 'Email', placeholder: english ? 'Enter Email Id' : 'ईमेल आईडी दर्ज करें' }],
-          buttons: [
-            { text: english ? 'Cancel' : 'रद्द करें', role: 'cancel' },
-            { text: english ? 'Subscribe' : 'सदस्यता लें', handler: (data) => this.Subscribesubmit(data) },
-          ],
-        }),
-      )
-      .then((alert) => alert.present());
-  }
-
-  Subscribesubmit(data: { Email?: unknown } | null | undefined): void {
-    const email = typeof data?.Email === 'string' ? data.Email : '';
-    this.service.Loader();
-    void this.api
-      .PostMethod('api/subscribe', new FormdataPipe().transform({ email, lang_type: '' }))
-      .then((reply) => {
-        this.service.LoaderDismiss();
-        if (!isReplyObject(reply)) return;
-        const english = this.english();
-        const raw = reply['msg'];
-        const msg = typeof raw === 'string' || typeof raw === 'number' ? String(raw) : '';
-        const text = isApiError(reply)
-          ? english ? msg : 'ईमेल पता पहले ही सब्सक्राइब किया गया है या गलत है!।'
-          : english ? msg : 'धन्यवाद! आपने सफलतापूर्वक सदस्यता ले ली है।';
-        // A reply without a message text shows no empty toast.
-        if (text) this.service.ToastMessage(text, 4000, 'top');
-      })
-      .catch((err) => {
-        this.service.LoaderDismiss();
-        logFailure('Menu request', err);
-      });
-  }
-
-  Logout(): void {
-    void this.storage.remove(PROFILE_KEY);
-    this.refresh.sendMessage('');
-    void this.push
-      .getToken()
-      .then((token) => {
-        if (!token) return undefined;
-        return this.api
-          .PostMethod('api/removeUserIdToken', new FormdataPipe().transform({ device_id: token }))
-          .then((reply) => logReply('Menu request reply', reply));
-      })
-      .catch((err) => logFailure('Menu request', err));
-    void this.navigation.setRoot(this.nav, 'HomePage');
-  }
-
-  /** Reports the device token with the language read by the menu. */
-  Firbase(): void {
-    void this.push
-      .getToken()
-      .then((token) => {
-        if (!token) return undefined;
-        const lang = this.type() || 'hindi';
-        return this.api.PostMethod('api/userTokens', new FormdataPipe().transform({ device_id: token, lang }));
-      })
-      .catch((err) => logFailure('Menu request', err));
-  }
-
-  /** Routes every opened notification, each one its own delay after it arrives. */
-  firbasemessagerecieved(): void {
-    this.push.onOpened((data) => {
-      // Belongs to the app, not to a screen: never cancelled by navigation.
-      setTimeout(() => this.routeNotification(data), PUSH_DELAY_MS);
-    });
-  }
-
-  routeNotification(data: PushData | null | undefined): void {
-    const url = pushText(data?.['url']);
-    const link = pushText(data?.['link']);
-    if (url && !link) {
-      const screen = Object.prototype.hasOwnProperty.call(PUSH_SCREENS, url) ? PUSH_SCREENS[url] : undefined;
-      if (screen) void this.navigation.push(this.nav, screen);
-    } else if (link) {
-      if (link === 'update') void this.store.open(this.settings.storePackageId).catch((err) => logFailure('Menu request', err));
-      else this.browser.open(link);
-    }
+    if (value === 'Hindi' || value === 'English') this.actions.ChangeLanuage(value);
   }
 
   private later(fn: () => void, ms: number): void {

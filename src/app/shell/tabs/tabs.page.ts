@@ -15,9 +15,6 @@ import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
 import { RefreshProvider } from '../refresh.provider';
 import { TabsHost, TabsRegistry } from './tabs-registry';
 
-/** The menu rows that are actions, not sections: subscribe, share, language. */
-const ACTION_ROWS = new Set<unknown>([7, 8, 9]);
-
 /** How long after an entry the tab container is set up again. */
 export const REINIT_DELAY_MS = 500;
 
@@ -90,7 +87,8 @@ export class TabsPage implements OnDestroy, TabsHost {
   }
 
   startfun(): void {
-    this.tabs = this.tab.MenuPages().filter((row) => !ACTION_ROWS.has(row.index));
+    // Every menu row but the menu's own actions (subscribe, share, language) is a section.
+    this.tabs = this.tab.MenuPages().filter((row) => row.Action.kind !== 'run');
     this.routes = [...new Set(this.tabs.map((row) => row.Route))];
   }
 

@@ -1,0 +1,159 @@
+import { TestBed } from '@angular/core/testing';
+import { provideTestApp } from '../../testing/fakes';
+import { Overlays } from '../ionic/overlays';
+import { APP_EXIT } from '../platform/app-exit';
+import { BACK_KEY_PRIORITY, BackKeyOutcome, BackKeyScene, BackKeyService, goBack, innerStack } from './back-key.service';
+import { NavigationService, NavStack } from './navigation.service';
+
+/** A stack that can or cannot go back, and records its pops. */
+class FakeStack implements NavStack {
+  pops = 0;
+  constructor(
+    readonly name: string,
+    private back: boolean,
+    private top: Element | null = null,
+  ) {}
+  async push() {
+    return true;
+  }
+  async setRoot() {
+    return true;
+  }
+  async pop() {
+    this.pops++;
+    return true;
+  }
+  async canGoBack() {
+    return this.back;
+  }
+  async getActive() {
+    return this.top ? { element: this.top } : undefined;
+  }
+}
+
+describe('goBack', () => {
+  it.each<[string, boolean, boolean[], BackKeyOutcome, string | null]>([
+    ['a modal is open', true, [true, true], 'modal', null],
+    ['the shown tab has a pushed screen', false, [true, true], 'pop', 'tab'],
+    ['the tab is on its root, a screen lies over the tabs', false, [false, true], 'pop', 'root'],
+    ['every stack is on its root', false, [false, false], 'exit', null],
+    ['no stack is there yet', false, [], 'exit', null],
+  ])('when %s', async (_case, modal, canGoBack, outcome, popped) => {
+    const stacks = canGoBack.map((back, i) => new FakeStack(i === canGoBack.length - 1 ? 'root' : 'tab', back));
+    const steps: string[] = [];
+    const scene: BackKeyScene = {
+      closeTopModal: async () => (modal && steps.push('modal'), modal),
+      shownStacks: async () => stacks,
+      pop: (stack) => stack.pop(),
+    };
+    let exits = 0;
+    expect(await goBack(scene, { exit: async () => void exits++ })).toBe(outcome);
+    expect(stacks.filter((s) => s.pops > 0).map((s) => s.name)).toEqual(popped ? [popped] : []);
+    expect(stacks.reduce((n, s) => n + s.pops, 0) + exits + steps.length).toBe(1);
+  });
+});
+
+describe('innerStack', () => {
+  const page = (html: string) => {
+    const holder = document.createElement('ion-nav');
+    const el = holder.appendChild(document.createElement('page-sample'));
+    el.innerHTML = html;
+    document.body.appendChild(holder);
+    return el;
+  };
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it.each([
+    ['the stack of the shown tab', '<ion-tabs><ion-tab class="tab-hidden" style="display:none"><ion-nav id="a"></ion-nav></ion-tab><ion-tab><ion-nav id="b"></ion-nav></ion-tab></ion-tabs>', 'b'],
+    ['a stack directly inside, not one nested deeper', '<div><ion-nav id="a"><page-inner><ion-nav id="deep"></ion-nav></page-inner></ion-nav></div>', 'a'],
+    ['nothing for a screen without a stack', '<ion-content></ion-content>', null],
+    ['nothing when the only stack is hidden', '<div hidden style="display:none"><ion-nav id="a"></ion-nav></div>', null],
+  ])('gives %s', (_case, html, id) => {
+    expect((innerStack(page(html)) as unknown as Element | null)?.id ?? null).toBe(id);
+  });
+});
+
+describe('BackKeyService', () => {
+  let exits: number;
+  let navigation: NavigationService;
+
+  beforeEach(() => {
+    exits = 0;
+    provideTestApp([{ provide: APP_EXIT, useValue: { exit: async () => void exits++ } }]);
+    navigation = TestBed.inject(NavigationService);
+  });
+
+  /** Raises `ionBackButton` as Ionic does for one press; gives what registered. */
+  function press(): { priority: number; handler: () => Promise<unknown> | void }[] {
+    const registered: { priority: number; handler: () => Promise<unknown> | void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => void) => registered.push({ priority, handler }) } }),
+    );
+    return registered;
+  }
+
+  it('registers one handler per press, below Ionic\'s side menu (99) and overlays (100)', () => {
+    const service = TestBed.inject(BackKeyService);
+    // Services of earlier tests still listen on the document.
+    const before = press().length;
+    service.listen();
+    service.listen();
+    const registered = press().slice(before);
+    expect(registered.map((r) => r.priority)).toEqual([BACK_KEY_PRIORITY]);
+    expect(BACK_KEY_PRIORITY).toBeLessThan(99);
+  });
+
+  it('pops the shown tab\'s stack inside the tabs screen of the root navigation, then leaves the app at the roots', async () => {
+    const tabsScreen = document.createElement('page-tabs');
+    tabsScreen.innerHTML = '<ion-tabs><ion-tab><ion-nav></ion-nav></ion-tab></ion-tabs>';
+    const holder = document.body.appendChild(document.createElement('ion-nav'));
+    holder.appendChild(tabsScreen);
+    const tabNav = tabsScreen.querySelector('ion-nav') as HTMLElement & Partial<NavStack>;
+    let tabDepth = 2;
+    Object.assign(tabNav, {
+      canGoBack: async () => tabDepth > 1,
+      pop: async () => (tabDepth--, true),
+      getActive: async () => undefined,
+    });
+    const root = new FakeStack('root', false, tabsScreen);
+    navigation.registerRoot(root);
+    const service = TestBed.inject(BackKeyService);
+    service.listen();
+
+    await press().at(-1)!.handler();
+    expect([tabDepth, root.pops, exits]).toEqual([1, 0, 0]);
+    await press().at(-1)!.handler();
+    expect([tabDepth, root.pops, exits]).toEqual([1, 0, 1]);
+    holder.remove();
+  });
+
+  it('closes the top modal before anything else, and asks for no modal code while none was ever opened', async () => {
+    const overlays = TestBed.inject(Overlays);
+    const dismiss = vi.spyOn(overlays, 'dismissModal').mockResolvedValue(true);
+    const root = new FakeStack('root', true);
+    navigation.registerRoot(root);
+    const service = TestBed.inject(BackKeyService);
+    await service.press();
+    expect([dismiss.mock.calls.length, root.pops]).toEqual([0, 1]);
+    vi.spyOn(overlays, 'has').mockImplementation((kind) => kind === 'modal');
+    await service.press();
+    expect([dismiss.mock.calls.length, root.pops, exits]).toEqual([1, 1, 0]);
+  });
+
+  it('a step that never settles frees the key after the time limit', async () => {
+    vi.useFakeTimers();
+    try {
+      navigation.registerRoot(new FakeStack('root', true));
+      vi.spyOn(navigation, 'pop').mockReturnValue(new Promise(() => undefined));
+      vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      let settled = false;
+      void TestBed.inject(BackKeyService).press().then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
