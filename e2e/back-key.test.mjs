@@ -1,0 +1,123 @@
+// Browser tests of the device's back key (Android), raised as the document's `backbutton`
+// event: the open menu and a modal close, a pushed screen pops (on the root navigation and
+// in a tab), and on a start screen the app asks to be left.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { collectConsole, menuClosed, noLoader, openMenu, tapMenuRow, useHarness, waitRootTop } from './harness.mjs';
+
+const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
+/** What the web build logs where a device would leave the app (platform/app-exit.ts). */
+const EXIT_LINE = 'Back key on a start screen: a device would leave the app here';
+
+const ctx = useHarness();
+
+const open = async (options) => collectConsole(await ctx.openApp(options));
+
+/**
+ * Waits until Ionic listens for the key (it starts once the page is idle after start-up): a
+ * press before that would be lost.
+ */
+async function keyListened(page) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    for (let i = 0; i < 100; i++) {
+      const { result } = await cdp.send('Runtime.evaluate', { expression: 'document' });
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+      if (listeners.some((l) => l.type === 'backbutton')) return;
+      await page.waitForTimeout(100);
+    }
+    throw new Error('nothing listens for the back key');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** One press of the back key. */
+async function pressBack(page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+const exits = (app) => app.console.filter((m) => m.text === EXIT_LINE).length;
+
+/** Waits until the app has asked `n` times in all to be left. */
+async function waitExits(app, n) {
+  for (let i = 0; i < 50 && exits(app) < n; i++) await app.page.waitForTimeout(100);
+  assert.equal(exits(app), n, 'times the app asked to be left');
+}
+
+test('a screen pushed on the root navigation pops; on the login screen the app asks to be left', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await keyListened(page);
+  await tapMenuRow(page, 11);
+  await waitRootTop(page, 'page-manifesto');
+  await pressBack(page);
+  await waitRootTop(page, 'page-home');
+  await page.locator('page-manifesto').waitFor({ state: 'detached' });
+  assert.equal(exits(app), 0, 'a pop only');
+
+  await pressBack(page);
+  await waitExits(app, 1);
+  assert.equal(await page.locator('page-home').count(), 1, 'the login screen stays');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('a screen pushed in a tab pops in that tab; on the tab\'s first screen the app asks to be left', async () => {
+  const app = await open({ language: 'English', profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await keyListened(page);
+  await page.locator('ion-tab-button[data-tab="Work"]').click();
+  await page.locator('page-work ion-card').first().click();
+  await page.locator('page-work-list ion-card').first().waitFor();
+  await noLoader(page);
+  await pressBack(page);
+  await page.locator('page-work-list').waitFor({ state: 'detached' });
+  assert.equal(await page.locator('ion-tab[data-tab="Work"] page-work').isVisible(), true);
+  await waitRootTop(page, 'page-tabs');
+  assert.equal(exits(app), 0, 'a pop only');
+
+  await pressBack(page);
+  await waitExits(app, 1);
+  assert.equal(await page.locator('ion-tab[data-tab="Work"] page-work').isVisible(), true, 'the tab stays');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('the open side menu closes and nothing else happens; the next press asks to leave', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await keyListened(page);
+  await openMenu(page);
+  await pressBack(page);
+  await menuClosed(page);
+  await waitRootTop(page, 'page-home');
+  assert.equal(exits(app), 0, 'the menu closed only');
+  // The next press finds nothing to close.
+  await pressBack(page);
+  await waitExits(app, 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('an open modal closes, the screen under it stays', async () => {
+  const app = await open({ language: 'English', profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await keyListened(page);
+  await page.locator('ion-tab-button[data-tab="Blog"]').click();
+  const card = page.locator('page-tabs page-blog ion-card').first();
+  await card.waitFor();
+  await noLoader(page);
+  await card.locator('.card-title').click();
+  await page.locator('ion-modal page-containt').waitFor({ state: 'visible' });
+  await pressBack(page);
+  await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, null, { timeout: 5000 });
+  assert.equal(await page.locator('page-tabs page-blog').isVisible(), true);
+  assert.equal(exits(app), 0);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
