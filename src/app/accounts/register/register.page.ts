@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -45,6 +45,13 @@ import { errorShows } from '../../shell/error-label/error-label.component';
 
 const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 
+/** The confirmation must repeat the password. */
+export function passwordsMatch(group: AbstractControl): ValidationErrors | null {
+  const p = group.get('Password')?.value;
+  const c = group.get('ConfirmPassword')?.value;
+  return p && c && p !== c ? { mismatch: true } : null;
+}
+
 /**
  * Registration with a photo, a date of birth and consent; after the server accepts it
  * the new user is signed in by itself 3000 ms later. Opened from the login screen, the
@@ -82,11 +89,15 @@ export class RegisterPage implements OnInit {
   readonly english = computed(() => isEnglish(this.type()));
   letsdata = { displayName: '', email: '' };
   readonly newimage = signal(DEFAULT_PHOTO);
-  /** The date of birth: the moment the screen was created until the user picks one. */
-  readonly date = signal<Date>(new Date());
-  readonly dateText = computed(() => formatMediumDate(this.date()));
-  /** True while the registration request runs. */
+  /** The date of birth; unset until the user picks one. */
+  readonly date = signal<Date | null>(null);
+  readonly dateText = computed(() => {
+    const d = this.date();
+    return d ? formatMediumDate(d) : '';
+  });
+  /** True while a request runs, and for good after a registration the server accepted. */
   readonly sending = signal(false);
+  readonly registered = signal(false);
 
   user = new FormGroup({
     Usertype: new FormControl<string | null>(null),
@@ -94,11 +105,10 @@ export class RegisterPage implements OnInit {
     Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
     Number: new FormControl('', { nonNullable: true, validators: [Validators.required, tenDigits] }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    // Only required: never compared with the password, never sent.
     ConfirmPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Invitation: new FormControl('', { nonNullable: true }),
     accept: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
-  });
+  }, { validators: passwordsMatch });
 
   ngOnInit(): void {
     const data = this.Data();
@@ -136,9 +146,13 @@ export class RegisterPage implements OnInit {
     return errorShows(c);
   }
 
-  /** Sign Up is enabled while the form is valid, also after an accepted registration. */
+  mismatchShows(): boolean {
+    const c = this.user.controls.ConfirmPassword;
+    return !!this.user.errors?.['mismatch'] && (c.dirty || c.touched);
+  }
+
   canSend(): boolean {
-    return this.user.valid && !this.sending();
+    return this.user.valid && !!this.date() && !this.sending() && !this.registered();
   }
 
   /** A photo from the library; a failed or empty pick leaves the photo as it was. */
@@ -167,7 +181,8 @@ export class RegisterPage implements OnInit {
 
   /** The registration request. */
   async onSubmit(form: FormGroup = this.user): Promise<void> {
-    if (!this.canSend() || form.invalid) return;
+    const date = this.date();
+    if (!this.canSend() || !date || form.invalid) return;
     this.sending.set(true);
     this.service.Loader();
     const v = form.getRawValue() as RegisterPage['user']['value'];
@@ -181,7 +196,7 @@ export class RegisterPage implements OnInit {
       photo_file: this.newimage(),
       provider: this.provider,
       identifier: this.identifier,
-      dob: formatDmy(this.date()),
+      dob: formatDmy(date),
     });
     try {
       const reply = await this.api.PostMethod('api/register', body);
@@ -195,6 +210,7 @@ export class RegisterPage implements OnInit {
         'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!',
       );
       if (!accepted) return;
+      this.registered.set(true);
       if (english) this.service.ToastMessage(String(accepted['msg'] ?? '') + 'Please wait for your account to be logged in.', 4000, 'top');
       else this.service.ToastMessage('पंजीकरण सफलतापूर्वक हो गया है! कृपया अपने खाते के लोगिन होने की प्रतीक्षा करे', 5000, 'top');
       const email = v.Email ?? '';
