@@ -1,25 +1,20 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Overlays } from '../../ionic/overlays';
-import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
@@ -30,10 +25,10 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
+import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { DEFAULT_PHOTO } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
-const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 /** The one state offered. */
 export const STATE_OPTION = 'Rajasthan/राजस्थान';
 
@@ -49,8 +44,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   selector: 'page-editprofile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
-    IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
+    ReactiveFormsModule, ProfilePhotoComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
+    IonCardContent, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
   ],
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
@@ -61,7 +56,6 @@ export class EditprofilePage implements OnInit {
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
   private refresh = inject(RefreshProvider);
-  private camera = inject(PHOTO_PICKER);
   private datePicker = inject(DATE_PICKER);
 
   readonly stateOption = STATE_OPTION;
@@ -127,26 +121,8 @@ export class EditprofilePage implements OnInit {
     return pickInto(this.datePicker, this.date, 'Profile edit');
   }
 
-  async Selectimage(): Promise<void> {
-    try {
-      const data = await this.camera.pick('library', PHOTO_OPTIONS);
-      if (data) this.usePhoto(data);
-    } catch (err) {
-      logFailure('Profile edit', err);
-    }
-  }
-
-  async SelectImgeviaCamera(): Promise<void> {
-    try {
-      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
-      if (data) this.usePhoto(data);
-    } catch (err) {
-      window.alert(err instanceof Error ? err.message : String(err));
-    }
-  }
-
-  private usePhoto(data: string): void {
-    const address = 'data:image/jpeg;base64,' + data;
+  /** A new photo from the photo card: shown at once, and sent with every save from now on. */
+  usePhoto(address: string): void {
     this.newimage.set(address);
     this.updatenewimage = address;
   }

@@ -86,25 +86,6 @@ describe('RegisterPage', () => {
     expect(page.canSend()).toBe(true);
   });
 
-  it('a picker that returns nothing leaves the photo; a picked one is sent as a data address', async () => {
-    const page = await make();
-    t.fakes.camera.result = null;
-    await page.Selectimage();
-    expect(page.newimage()).toBe('./assets/images/user.png');
-    t.fakes.camera.result = 'QUJD';
-    await page.SelectImgeviaCamera();
-    expect(page.newimage()).toBe('data:image/jpeg;base64,QUJD');
-  });
-
-  it('a camera error is shown in a plain alert and the photo stays', async () => {
-    const page = await make();
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    t.fakes.camera.error = new Error('No camera');
-    await page.SelectImgeviaCamera();
-    expect(alert).toHaveBeenCalledWith('No camera');
-    expect(page.newimage()).toBe('./assets/images/user.png');
-  });
-
   it('after an accepted registration signs in 3000 ms later: write, message, welcome, root, token', async () => {
     const page = await make();
     page.user.setValue({ ...FILLED, Usertype: 'Mr' });

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,10 +14,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
@@ -35,6 +30,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
+import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { acceptedReply } from '../shared/replies';
 import {
@@ -42,8 +38,6 @@ import {
 } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 import { errorShows } from '../../shell/error-label/error-label.component';
-
-const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 
 /** The confirmation must repeat the password. */
 export function passwordsMatch(group: AbstractControl): ValidationErrors | null {
@@ -61,8 +55,8 @@ export function passwordsMatch(group: AbstractControl): ValidationErrors | null 
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
-    IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonButton, IonGrid, IonRow, IonCol, IonRadioGroup,
+    ReactiveFormsModule, ProfilePhotoComponent, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
+    IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonRadioGroup,
     IonRadio, IonItem, IonInput, IonIcon, IonCheckbox,
   ],
   templateUrl: './register.page.html',
@@ -76,7 +70,6 @@ export class RegisterPage implements OnInit {
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
   private refresh = inject(RefreshProvider);
-  private camera = inject(PHOTO_PICKER);
   private datePicker = inject(DATE_PICKER);
   private push = inject(PUSH_SERVICE);
 
@@ -153,26 +146,6 @@ export class RegisterPage implements OnInit {
 
   canSend(): boolean {
     return this.user.valid && !!this.date() && !this.sending() && !this.registered();
-  }
-
-  /** A photo from the library; a failed or empty pick leaves the photo as it was. */
-  async Selectimage(): Promise<void> {
-    try {
-      const data = await this.camera.pick('library', PHOTO_OPTIONS);
-      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
-    } catch (err) {
-      logFailure('Registration', err);
-    }
-  }
-
-  /** A photo from the camera; a camera error is shown in a plain alert. */
-  async SelectImgeviaCamera(): Promise<void> {
-    try {
-      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
-      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
-    } catch (err) {
-      window.alert(err instanceof Error ? err.message : String(err));
-    }
   }
 
   showCalendar(): Promise<void> {
