@@ -19,8 +19,9 @@ import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
+import { SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
@@ -31,8 +32,6 @@ import { logFailure, logReply } from '../../shell/util/log';
 
 /** The one state offered. */
 export const STATE_OPTION = 'Rajasthan/राजस्थान';
-
-type Record_ = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -54,6 +53,7 @@ export class EditprofilePage implements OnInit {
   private overlays = inject(Overlays);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   readonly service = inject(ServiceProvider);
   private refresh = inject(RefreshProvider);
   private datePicker = inject(DATE_PICKER);
@@ -62,7 +62,7 @@ export class EditprofilePage implements OnInit {
   readonly type = signal<string | null | undefined>(undefined);
   readonly english = computed(() => isEnglish(this.type()));
   /** The stored record as read when the screen loaded. */
-  Profile_data: Record_ | null = null;
+  Profile_data: UserDetails | null = null;
   /** The date of birth as a date; null while none could be read or picked. */
   readonly date = signal<Date | null>(null);
   /** The date of birth as stored, sent unchanged while it cannot be read and none was picked. */
@@ -92,10 +92,10 @@ export class EditprofilePage implements OnInit {
       .ready()
       .then(() => {
         readLanguageInto(this.storage, (v) => this.type.set(v), 'Profile editing');
-        return this.storage.get<Record_>(PROFILE_KEY);
+        return this.session.read();
       })
       .then((record) => {
-        if (!record || typeof record !== 'object') return;
+        if (!record) return;
         this.Profile_data = record;
         this.user.setValue({
           Name: text(record['name']),
@@ -166,7 +166,7 @@ export class EditprofilePage implements OnInit {
         this.UpdateData(v, dob, hasPhoto ? photo : undefined);
       } else if (hasPhoto) {
         this.Profile_data = { ...record, profile: photo };
-        void this.storage.set(PROFILE_KEY, this.Profile_data);
+        void this.session.write(this.Profile_data);
       }
       this.service.LoaderDismiss();
       const english = isEnglish(this.type());
@@ -198,6 +198,6 @@ export class EditprofilePage implements OnInit {
       city: v.City,
       ...(photo !== undefined ? { profile: photo } : {}),
     };
-    void this.storage.set(PROFILE_KEY, this.Profile_data);
+    void this.session.write(this.Profile_data);
   }
 }

@@ -21,7 +21,7 @@ import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
@@ -38,6 +38,7 @@ import {
 } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 import { errorShows } from '../../shell/error-label/error-label.component';
+import { SessionStore } from '../../shell/session.store';
 
 /** The confirmation must repeat the password. */
 export function passwordsMatch(group: AbstractControl): ValidationErrors | null {
@@ -69,6 +70,7 @@ export class RegisterPage implements OnInit {
   readonly service = inject(ServiceProvider);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   private refresh = inject(RefreshProvider);
   private datePicker = inject(DATE_PICKER);
   private push = inject(PUSH_SERVICE);
@@ -212,7 +214,7 @@ export class RegisterPage implements OnInit {
       const details = signedInUser(accepted);
       if (!details) return;
       // One step: the write is issued before the message, the message before the tabs exist.
-      void this.storage.set(PROFILE_KEY, details);
+      void this.session.write(details);
       this.refresh.sendMessage('');
       this.service.BasicAlertMessage(...welcome(english, details['name']));
       if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
