@@ -36,7 +36,6 @@ import { logFailure, logReply } from '../../shell/util/log';
 
 export type ProfilePane = 'Basic' | 'address' | 'follow';
 
-
 /**
  * The signed-in user's profile in three panes (basic, address, password change), with the
  * way into profile editing. A password change signs the user out.

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { StorageService } from '../../platform/storage.service';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
@@ -24,7 +23,6 @@ export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्र
   template: `<ion-button class="edit-button" fill="outline" size="small" (click)="onClick()">{{ renderValue }}</ion-button>`,
 })
 export class ButtonViewComponent implements OnInit {
-  private storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private service = inject(ServiceProvider);
   private navigation = inject(NavigationService);
