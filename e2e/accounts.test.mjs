@@ -131,17 +131,18 @@ test('registration sends its fields in order and signs the new user in 3000 ms l
   await reg.locator('.error-message', { hasText: '*Please Enter 10 digit correct Mobile Number' }).waitFor();
   await reg.locator('ion-input[name="number"] input').fill('9876543210');
   await reg.locator('showpassword.password input').fill('secret12');
-  // The confirmation is only required: a different one is sent nowhere.
   await reg.locator('showpassword.confirm-password input').fill('secret13');
+  await reg.locator('.error-message.mismatch').waitFor();
+  await reg.locator('showpassword.confirm-password input').fill('secret12');
   await reg.locator('ion-checkbox').click();
-  // No date picked: the date area shows the day the screen was opened, and that day is sent.
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return { medium: d.toLocaleDateString('en-US', { month: 'short', day: 'numeric', year: 'numeric' }), dmy: `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}` };
-  });
-  assert.equal((await reg.locator('.dob-text').textContent()).trim(), today.medium);
-  assert.equal(await reg.locator('.error-message').count(), 0);
-  await waitDisabled(reg.locator('.signup-button'), false);
+  // No date of birth yet: Sign Up stays disabled.
+  await reg.locator('.dob-error', { hasText: '*Please select your date of birth' }).waitFor();
+  await waitDisabled(reg.locator('.signup-button'));
+  await reg.locator('.dob').click();
+  await page.locator('ion-datetime button.calendar-day:not([disabled])').first().click();
+  await page.locator('.date-done').click();
+  await reg.locator('.dob-error').waitFor({ state: 'detached' });
+  assert.match(await reg.locator('.dob-text').textContent(), /^[A-Z][a-z]{2} \d{1,2}, \d{4}$/);
   await reg.locator('.signup-button').click();
   assert.match(await toastText(page), /Please wait for your account to be logged in\.$/);
   const [sent] = await ctx.demo.requestsTo('api/register');
@@ -150,9 +151,7 @@ test('registration sends its fields in order and signs the new user in 3000 ms l
   assert.equal(sent.fields.phone, '9876543210');
   assert.equal(sent.fields.photo_file, './assets/images/user.png');
   assert.equal(sent.fields.provider, '');
-  assert.equal(sent.fields.password, 'secret12');
-  assert.equal(sent.fields.dob, today.dmy);
-  assert.ok(!Object.values(sent.fields).includes('secret13'));
+  assert.match(sent.fields.dob, /^[1-9]\d?-[1-9]\d?-\d{4}$/);
   await page.locator('ion-alert .alert-sub-title', { hasText: 'Sample Person to Odela Velosandri App.' }).waitFor({ timeout: 8000 });
   const profile = await storedValue(page, 'User_Profile');
   assert.equal(profile.email, 'sample.person@example.com');

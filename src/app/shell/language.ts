@@ -1,7 +1,7 @@
 /** Storage key of the interface language. */
 export const LANGUAGE_KEY = 'Language';
-/** Storage key of the signed-in user's profile. */
-export const PROFILE_KEY = 'User_Profile';
+/** The profile's key lives with the session store; kept here for the root component until it reads the store. */
+export { PROFILE_KEY } from './session.store';
 
 export type Language = 'English' | 'Hindi';
 

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
 import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { EditprofilePage } from './editprofile.page';
@@ -10,12 +10,13 @@ const USER = {
 
 describe('EditprofilePage', () => {
   let t: AccountTestBed;
+  let fixture: ComponentFixture<EditprofilePage>;
 
   async function make(profile: unknown = USER, language = 'English') {
     t = accountTestBed();
     seedStorage(t.fakes, 'Language', language);
     if (profile) seedStorage(t.fakes, 'User_Profile', profile);
-    const fixture = TestBed.createComponent(EditprofilePage);
+    fixture = TestBed.createComponent(EditprofilePage);
     fixture.detectChanges();
     await fixture.whenStable();
     await flush(40);
@@ -50,7 +51,9 @@ describe('EditprofilePage', () => {
   it('an accepted save stores the edited values and the new photo name, then toasts and sends the message', async () => {
     const page = await make();
     t.fakes.camera.result = 'QUJD';
-    await page.Selectimage();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('profile-photo .add-photo')!.click();
+    await flush(20);
+    expect(page.newimage()).toBe('data:image/jpeg;base64,QUJD');
     page.user.controls.Name.setValue('New Name');
     const saving = page.onSubmit(page.user);
     const req = await request(t.http, 'api/changeProfile');

@@ -1,43 +1,37 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Overlays } from '../../ionic/overlays';
-import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
+import { SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
+import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { DEFAULT_PHOTO } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
-const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 /** The one state offered. */
 export const STATE_OPTION = 'Rajasthan/राजस्थान';
-
-type Record_ = Record<string, unknown>;
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -49,8 +43,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   selector: 'page-editprofile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
-    IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
+    ReactiveFormsModule, ProfilePhotoComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
+    IonCardContent, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
   ],
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
@@ -59,16 +53,16 @@ export class EditprofilePage implements OnInit {
   private overlays = inject(Overlays);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   readonly service = inject(ServiceProvider);
   private refresh = inject(RefreshProvider);
-  private camera = inject(PHOTO_PICKER);
   private datePicker = inject(DATE_PICKER);
 
   readonly stateOption = STATE_OPTION;
   readonly type = signal<string | null | undefined>(undefined);
   readonly english = computed(() => isEnglish(this.type()));
   /** The stored record as read when the screen loaded. */
-  Profile_data: Record_ | null = null;
+  Profile_data: UserDetails | null = null;
   /** The date of birth as a date; null while none could be read or picked. */
   readonly date = signal<Date | null>(null);
   /** The date of birth as stored, sent unchanged while it cannot be read and none was picked. */
@@ -98,10 +92,10 @@ export class EditprofilePage implements OnInit {
       .ready()
       .then(() => {
         readLanguageInto(this.storage, (v) => this.type.set(v), 'Profile editing');
-        return this.storage.get<Record_>(PROFILE_KEY);
+        return this.session.read();
       })
       .then((record) => {
-        if (!record || typeof record !== 'object') return;
+        if (!record) return;
         this.Profile_data = record;
         this.user.setValue({
           Name: text(record['name']),
@@ -127,26 +121,8 @@ export class EditprofilePage implements OnInit {
     return pickInto(this.datePicker, this.date, 'Profile edit');
   }
 
-  async Selectimage(): Promise<void> {
-    try {
-      const data = await this.camera.pick('library', PHOTO_OPTIONS);
-      if (data) this.usePhoto(data);
-    } catch (err) {
-      logFailure('Profile edit', err);
-    }
-  }
-
-  async SelectImgeviaCamera(): Promise<void> {
-    try {
-      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
-      if (data) this.usePhoto(data);
-    } catch (err) {
-      window.alert(err instanceof Error ? err.message : String(err));
-    }
-  }
-
-  private usePhoto(data: string): void {
-    const address = 'data:image/jpeg;base64,' + data;
+  /** A new photo from the photo card: shown at once, and sent with every save from now on. */
+  usePhoto(address: string): void {
     this.newimage.set(address);
     this.updatenewimage = address;
   }
@@ -190,7 +166,7 @@ export class EditprofilePage implements OnInit {
         this.UpdateData(v, dob, hasPhoto ? photo : undefined);
       } else if (hasPhoto) {
         this.Profile_data = { ...record, profile: photo };
-        void this.storage.set(PROFILE_KEY, this.Profile_data);
+        void this.session.write(this.Profile_data);
       }
       this.service.LoaderDismiss();
       const english = isEnglish(this.type());
@@ -222,6 +198,6 @@ export class EditprofilePage implements OnInit {
       city: v.City,
       ...(photo !== undefined ? { profile: photo } : {}),
     };
-    void this.storage.set(PROFILE_KEY, this.Profile_data);
+    void this.session.write(this.Profile_data);
   }
 }

@@ -18,7 +18,7 @@ import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
@@ -30,6 +30,7 @@ import {
   AccountNav, bindPushToken, canGoBack, requestLogin, selectFirstTab, signedInUser, welcome,
 } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
+import { SessionStore } from '../../shell/session.store';
 
 /** Storage key of the Facebook profile of the last Facebook sign-in. */
 export const SOCIAL_PROFILE_KEY = 'UserProfile';
@@ -80,6 +81,7 @@ export class HomePage implements OnInit, OnDestroy {
   private overlays = inject(Overlays);
   readonly service = inject(ServiceProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   private refresh = inject(RefreshProvider);
   readonly api = inject(ApiProvider);
   private push = inject(PUSH_SERVICE);
@@ -134,7 +136,7 @@ export class HomePage implements OnInit, OnDestroy {
       // is issued before the bus message, and the message goes out before the tabs exist.
       if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
       else if (pushed) void this.navigation.pop(this.nav);
-      void this.storage.set(PROFILE_KEY, details);
+      void this.session.write(details);
       this.refresh.sendMessage('');
       this.SetUserToken(details['id']);
       this.service.BasicAlertMessage(...welcome(english, details['name']));
@@ -218,7 +220,7 @@ export class HomePage implements OnInit, OnDestroy {
       }
       const details = signedInUser(reply);
       if (!details) return;
-      void this.storage.set(PROFILE_KEY, details);
+      void this.session.write(details);
       this.refresh.sendMessage('');
       this.SetUserToken(details['id']);
       this.service.BasicAlertMessage(...welcome(english, profile.name));

@@ -21,10 +21,11 @@ import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
+import { SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
@@ -34,20 +35,6 @@ import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
 export type ProfilePane = 'Basic' | 'address' | 'follow';
-
-/** The stored `user_details` record as this screen reads it. */
-export interface ProfileRecord {
-  id?: unknown;
-  name?: unknown;
-  email?: unknown;
-  mobile?: unknown;
-  dob?: unknown;
-  address?: unknown;
-  region?: unknown;
-  city?: unknown;
-  profile?: unknown;
-  [field: string]: unknown;
-}
 
 /**
  * The signed-in user's profile in three panes (basic, address, password change), with the
@@ -69,13 +56,14 @@ export class ProfilePage implements OnInit, OnDestroy {
   private navigation = inject(NavigationService);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   readonly service = inject(ServiceProvider);
   readonly refresh = inject(RefreshProvider);
   private push = inject(PUSH_SERVICE);
   private cdr = inject(ChangeDetectorRef);
 
   readonly profiler = signal<ProfilePane>('Basic');
-  readonly profile = signal<ProfileRecord>({ name: '', email: '', mobile: '' });
+  readonly profile = signal<UserDetails>({ name: '', email: '', mobile: '' });
   userid: unknown = undefined;
   /** The typed passwords; kept across pane switches and refusals. */
   readonly password = { OldPassword: '', NewPassword: '', ConfirmPassword: '' };
@@ -112,15 +100,11 @@ export class ProfilePage implements OnInit, OnDestroy {
   }
 
   GetUserProfile(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get<ProfileRecord>(PROFILE_KEY))
-      .then((record) => {
-        if (!record || typeof record !== 'object') return;
-        this.profile.set(record);
-        this.userid = record.id;
-      })
-      .catch((err) => logFailure('Password change', err));
+    void this.session.read().then((record) => {
+      if (!record) return;
+      this.profile.set(record);
+      this.userid = record.id;
+    });
   }
 
   GetType(): void {
@@ -167,7 +151,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       const accepted = acceptedReply(this.service, reply, english, 'आपके द्वारा प्रदान किया गया पासवर्ड सही नहीं है।');
       if (!accepted) return;
       this.service.ToastMessage(english ? String(accepted['msg'] ?? '') : 'पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
-      void this.storage.remove(PROFILE_KEY);
+      void this.session.clear();
       unbindPushToken({ api: this.api, push: this.push });
       // Belongs to the change, not to the screen: it runs even after the user has left.
       const navigation = this.navigation;

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
 import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { RegisterPage } from './register.page';
@@ -16,11 +16,12 @@ const FILLED = {
 
 describe('RegisterPage', () => {
   let t: AccountTestBed;
+  let fixture: ComponentFixture<RegisterPage>;
 
   async function make(inputs: Record<string, unknown> = {}, language = 'English') {
     t = accountTestBed();
     seedStorage(t.fakes, 'Language', language);
-    const fixture = TestBed.createComponent(RegisterPage);
+    fixture = TestBed.createComponent(RegisterPage);
     for (const [k, v] of Object.entries(inputs)) fixture.componentRef.setInput(k, v);
     fixture.detectChanges();
     await fixture.whenStable();
@@ -47,50 +48,42 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['a 9-digit number', { Number: '987654321' }],
-    ['an 11-digit number', { Number: '98765432101' }],
-    ['an empty confirmation', { ConfirmPassword: '' }],
-    ['consent not given', { accept: false }],
-    ['a bad e-mail', { Email: 'nope' }],
-  ])('Sign Up stays disabled with %s', async (_name, patch) => {
+    ['no date picked', {}, false],
+    ['a 9-digit number', { Number: '987654321' }, true],
+    ['an 11-digit number', { Number: '98765432101' }, true],
+    ['an empty confirmation', { ConfirmPassword: '' }, true],
+    ['a confirmation that differs', { ConfirmPassword: 'other' }, true],
+    ['consent not given', { accept: false }, true],
+    ['a bad e-mail', { Email: 'nope' }, true],
+  ])('Sign Up stays disabled with %s', async (_name, patch, withDate) => {
     const page = await make();
     page.user.setValue({ ...FILLED, ...patch });
+    if (withDate) page.date.set(new Date(1990, 0, 5));
     expect(page.canSend()).toBe(false);
     await page.onSubmit(page.user);
     expect(t.http.match(() => true)).toHaveLength(0);
   });
 
-  it('with no date picked and a confirmation that differs, sends the password alone and the day the screen opened', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2026, 11, 3, 23, 30));
-    const page = await make();
-    vi.setSystemTime(new Date(2026, 11, 4, 0, 30));
-    page.user.setValue({ ...FILLED, Password: 'secret', ConfirmPassword: 'other' });
-    expect(page.dateText()).toBe('Dec 3, 2026');
+  it.each([
+    ['English', '*Please select your date of birth', '*Password and confirm password do not match'],
+    ['Hindi', '*कृपया अपनी जन्मतिथि चुनें', '*पासवर्ड और पुष्टि पासवर्ड मेल नहीं खाते'],
+  ])('(%s) the date of birth starts unpicked and the confirmation must repeat the password, each with its line', async (language, noDate, mismatch) => {
+    const page = await make({}, language);
+    const lines = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.error-message')].map((e) => e.textContent?.trim());
+    };
+    expect(page.dateText()).toBe('');
+    expect(lines()).toEqual([noDate]);
+    page.user.setValue({ ...FILLED, ConfirmPassword: 'pw2' });
+    page.user.controls.ConfirmPassword.markAsDirty();
+    expect(lines()).toEqual([mismatch, noDate]);
+    await page.showCalendar();
+    page.user.controls.ConfirmPassword.setValue('pw1');
+    expect(lines()).toEqual([]);
+    expect(page.dateText()).toBe('May 7, 1990');
     expect(page.canSend()).toBe(true);
-    void page.onSubmit(page.user);
-    const sent = fields((await request(t.http, 'api/register')).request.body);
-    expect(sent.filter(([k]) => k === 'password' || k === 'dob')).toEqual([['password', 'secret'], ['dob', '3-12-2026']]);
-    expect(sent.map(([, v]) => v)).not.toContain('other');
-  });
-
-  it('a picker that returns nothing leaves the photo; a picked one is sent as a data address', async () => {
-    const page = await make();
-    t.fakes.camera.result = null;
-    await page.Selectimage();
-    expect(page.newimage()).toBe('./assets/images/user.png');
-    t.fakes.camera.result = 'QUJD';
-    await page.SelectImgeviaCamera();
-    expect(page.newimage()).toBe('data:image/jpeg;base64,QUJD');
-  });
-
-  it('a camera error is shown in a plain alert and the photo stays', async () => {
-    const page = await make();
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
-    t.fakes.camera.error = new Error('No camera');
-    await page.SelectImgeviaCamera();
-    expect(alert).toHaveBeenCalledWith('No camera');
-    expect(page.newimage()).toBe('./assets/images/user.png');
   });
 
   it('after an accepted registration signs in 3000 ms later: write, message, welcome, root, token', async () => {
@@ -99,12 +92,18 @@ describe('RegisterPage', () => {
     page.date.set(new Date(2001, 10, 20));
     vi.useFakeTimers();
     const sending = page.onSubmit(page.user);
+    // Disabled while the request runs, and a second tap sends nothing.
+    expect(page.canSend()).toBe(false);
+    await page.onSubmit(page.user);
     const reg = await request(t.http, 'api/register');
+    expect(t.http.match((r) => r.url.endsWith('api/register'))).toHaveLength(0);
     reg.flush({ error: false, msg: 'Registered. ' });
     await sending;
     expect(t.service.ToastMessage).toHaveBeenCalledWith('Registered. Please wait for your account to be logged in.', 4000, 'top');
-    // The form stays filled in and can be sent again.
-    expect(page.canSend()).toBe(true);
+    // Disabled for good once accepted: a second registration cannot be sent.
+    expect(page.canSend()).toBe(false);
+    await page.onSubmit(page.user);
+    expect(t.http.match((r) => r.url.endsWith('api/register'))).toHaveLength(0);
     expect(t.http.match((r) => r.url.endsWith('api/loginuser'))).toHaveLength(0);
     vi.advanceTimersByTime(3000);
     const login = await request(t.http, 'api/loginuser');

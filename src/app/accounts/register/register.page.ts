@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,16 +14,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PHOTO_PICKER } from '../../platform/camera';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
@@ -35,6 +30,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
+import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { acceptedReply } from '../shared/replies';
 import {
@@ -42,8 +38,14 @@ import {
 } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 import { errorShows } from '../../shell/error-label/error-label.component';
+import { SessionStore } from '../../shell/session.store';
 
-const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
+/** The confirmation must repeat the password. */
+export function passwordsMatch(group: AbstractControl): ValidationErrors | null {
+  const p = group.get('Password')?.value;
+  const c = group.get('ConfirmPassword')?.value;
+  return p && c && p !== c ? { mismatch: true } : null;
+}
 
 /**
  * Registration with a photo, a date of birth and consent; after the server accepts it
@@ -54,8 +56,8 @@ const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
   selector: 'page-register',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
-    IonTitle, IonContent, IonCard, IonCardContent, IonAvatar, IonButton, IonGrid, IonRow, IonCol, IonRadioGroup,
+    ReactiveFormsModule, ProfilePhotoComponent, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
+    IonTitle, IonContent, IonCard, IonCardContent, IonButton, IonRadioGroup,
     IonRadio, IonItem, IonInput, IonIcon, IonCheckbox,
   ],
   templateUrl: './register.page.html',
@@ -68,8 +70,8 @@ export class RegisterPage implements OnInit {
   readonly service = inject(ServiceProvider);
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   private refresh = inject(RefreshProvider);
-  private camera = inject(PHOTO_PICKER);
   private datePicker = inject(DATE_PICKER);
   private push = inject(PUSH_SERVICE);
 
@@ -82,11 +84,15 @@ export class RegisterPage implements OnInit {
   readonly english = computed(() => isEnglish(this.type()));
   letsdata = { displayName: '', email: '' };
   readonly newimage = signal(DEFAULT_PHOTO);
-  /** The date of birth: the moment the screen was created until the user picks one. */
-  readonly date = signal<Date>(new Date());
-  readonly dateText = computed(() => formatMediumDate(this.date()));
-  /** True while the registration request runs. */
+  /** The date of birth; unset until the user picks one. */
+  readonly date = signal<Date | null>(null);
+  readonly dateText = computed(() => {
+    const d = this.date();
+    return d ? formatMediumDate(d) : '';
+  });
+  /** True while a request runs, and for good after a registration the server accepted. */
   readonly sending = signal(false);
+  readonly registered = signal(false);
 
   user = new FormGroup({
     Usertype: new FormControl<string | null>(null),
@@ -94,11 +100,10 @@ export class RegisterPage implements OnInit {
     Email: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.email] }),
     Number: new FormControl('', { nonNullable: true, validators: [Validators.required, tenDigits] }),
     Password: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    // Only required: never compared with the password, never sent.
     ConfirmPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
     Invitation: new FormControl('', { nonNullable: true }),
     accept: new FormControl(false, { nonNullable: true, validators: Validators.requiredTrue }),
-  });
+  }, { validators: passwordsMatch });
 
   ngOnInit(): void {
     const data = this.Data();
@@ -136,29 +141,13 @@ export class RegisterPage implements OnInit {
     return errorShows(c);
   }
 
-  /** Sign Up is enabled while the form is valid, also after an accepted registration. */
+  mismatchShows(): boolean {
+    const c = this.user.controls.ConfirmPassword;
+    return !!this.user.errors?.['mismatch'] && (c.dirty || c.touched);
+  }
+
   canSend(): boolean {
-    return this.user.valid && !this.sending();
-  }
-
-  /** A photo from the library; a failed or empty pick leaves the photo as it was. */
-  async Selectimage(): Promise<void> {
-    try {
-      const data = await this.camera.pick('library', PHOTO_OPTIONS);
-      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
-    } catch (err) {
-      logFailure('Registration', err);
-    }
-  }
-
-  /** A photo from the camera; a camera error is shown in a plain alert. */
-  async SelectImgeviaCamera(): Promise<void> {
-    try {
-      const data = await this.camera.pick('camera', PHOTO_OPTIONS);
-      if (data) this.newimage.set('data:image/jpeg;base64,' + data);
-    } catch (err) {
-      window.alert(err instanceof Error ? err.message : String(err));
-    }
+    return this.user.valid && !!this.date() && !this.sending() && !this.registered();
   }
 
   showCalendar(): Promise<void> {
@@ -167,7 +156,8 @@ export class RegisterPage implements OnInit {
 
   /** The registration request. */
   async onSubmit(form: FormGroup = this.user): Promise<void> {
-    if (!this.canSend() || form.invalid) return;
+    const date = this.date();
+    if (!this.canSend() || !date || form.invalid) return;
     this.sending.set(true);
     this.service.Loader();
     const v = form.getRawValue() as RegisterPage['user']['value'];
@@ -181,7 +171,7 @@ export class RegisterPage implements OnInit {
       photo_file: this.newimage(),
       provider: this.provider,
       identifier: this.identifier,
-      dob: formatDmy(this.date()),
+      dob: formatDmy(date),
     });
     try {
       const reply = await this.api.PostMethod('api/register', body);
@@ -195,6 +185,7 @@ export class RegisterPage implements OnInit {
         'पंजीकरण विफल रहा कृपया पुनः प्रयास करें और अपना ईमेल जांचें!',
       );
       if (!accepted) return;
+      this.registered.set(true);
       if (english) this.service.ToastMessage(String(accepted['msg'] ?? '') + 'Please wait for your account to be logged in.', 4000, 'top');
       else this.service.ToastMessage('पंजीकरण सफलतापूर्वक हो गया है! कृपया अपने खाते के लोगिन होने की प्रतीक्षा करे', 5000, 'top');
       const email = v.Email ?? '';
@@ -223,7 +214,7 @@ export class RegisterPage implements OnInit {
       const details = signedInUser(accepted);
       if (!details) return;
       // One step: the write is issued before the message, the message before the tabs exist.
-      void this.storage.set(PROFILE_KEY, details);
+      void this.session.write(details);
       this.refresh.sendMessage('');
       this.service.BasicAlertMessage(...welcome(english, details['name']));
       if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');

@@ -1,6 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { NavStack } from '../../shell/navigation.service';
+import { asUserDetails, UserDetails } from '../../shell/session.store';
 import { logFailure, logReply } from '../../shell/util/log';
 
 /** The operations of an `IonNav` that the account screens use beyond `NavStack`. */
@@ -20,13 +21,12 @@ export function welcome(english: boolean, name: unknown): [string, string, strin
 }
 
 /** A signed-in user's record as a reply carries it, or null when the reply has none. */
-export function userDetailsOf(reply: Record<string, unknown>): Record<string, unknown> | null {
-  const d = reply['user_details'];
-  return typeof d === 'object' && d !== null && !Array.isArray(d) ? (d as Record<string, unknown>) : null;
+export function userDetailsOf(reply: Record<string, unknown>): UserDetails | null {
+  return asUserDetails(reply['user_details']);
 }
 
 /** The user's record of an accepted sign-in reply; a reply without one is logged and gives null. */
-export function signedInUser(reply: Record<string, unknown>): Record<string, unknown> | null {
+export function signedInUser(reply: Record<string, unknown>): UserDetails | null {
   const details = userDetailsOf(reply);
   if (!details) logReply('Sign-in reply without user_details', reply);
   return details;

@@ -1,13 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject, input, OnInit, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { StorageService } from '../../platform/storage.service';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logReply } from '../../shell/util/log';
 import { field } from '../../content/shared/card';
-import { readProfile } from '../../content/shared/language-read';
+import { SessionStore } from '../../shell/session.store';
 
 export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
 export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्री एडिट करने की परमिशन नहीं है';
@@ -24,7 +23,7 @@ export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्र
   template: `<ion-button class="edit-button" fill="outline" size="small" (click)="onClick()">{{ renderValue }}</ion-button>`,
 })
 export class ButtonViewComponent implements OnInit {
-  private storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private service = inject(ServiceProvider);
   private navigation = inject(NavigationService);
   private nav = inject(IonNav, { optional: true });
@@ -43,7 +42,7 @@ export class ButtonViewComponent implements OnInit {
   async onClick(): Promise<void> {
     const row = this.rowData();
     logReply('Booth row', row);
-    const profile = await readProfile(this.storage);
+    const profile = await this.session.read();
     const userId = field(profile, 'id');
     if (userId === null || userId === undefined || userId === '') {
       void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');

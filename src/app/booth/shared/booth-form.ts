@@ -12,8 +12,9 @@ import { logFailure, logReply } from '../../shell/util/log';
 import { getPath } from '../../shell/util/query';
 import { tenDigits } from '../../shell/util/validators';
 import { field, fieldText } from '../../content/shared/card';
-import { readLanguage, readProfile } from '../../content/shared/language-read';
+import { readLanguage } from '../../content/shared/language-read';
 import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
+import { SessionStore } from '../../shell/session.store';
 
 /** Builds the office-bearer form: 17 controls, all starting as empty text. */
 export function buildBoothForm() {
@@ -90,6 +91,7 @@ export abstract class BoothFormHost implements OnDestroy {
   readonly api = inject(ApiProvider);
   readonly service = inject(ServiceProvider);
   protected readonly storage = inject(StorageService);
+  protected readonly session = inject(SessionStore);
   protected readonly navigation = inject(NavigationService);
   protected readonly nav = inject(IonNav, { optional: true });
 
@@ -179,7 +181,7 @@ export abstract class BoothFormHost implements OnDestroy {
       this.type.set(type);
       return type;
     });
-    const profile = readProfile(this.storage).then((p) => {
+    const profile = this.session.read().then((p) => {
       const id = field(p, 'id');
       const userid = id === null || id === undefined || id === '' ? null : id;
       if (userid === null) this.toLogin();

@@ -22,7 +22,8 @@ import { Overlays } from '../../ionic/overlays';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, PROFILE_KEY } from '../../shell/language';
+import { isEnglish } from '../../shell/language';
+import { SessionStore } from '../../shell/session.store';
 import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
@@ -69,6 +70,7 @@ function signedInId(id: unknown): string | number | null {
 })
 export class CommentPage implements OnInit, OnDestroy {
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   private overlays = inject(Overlays);
   private nav = inject(IonNav, { optional: true });
   private navigation = inject(NavigationService);
@@ -123,19 +125,11 @@ export class CommentPage implements OnInit, OnDestroy {
   }
 
   GetUserId(): Promise<string | number | null> {
-    return this.storage
-      .ready()
-      .then(() => this.storage.get(PROFILE_KEY))
-      .then((profile) => {
-        const id = signedInId(field(profile, 'id'));
-        this.userid = id ?? 0;
-        return id;
-      })
-      .catch((err) => {
-        logFailure('Reading the stored profile', err);
-        this.userid = 0;
-        return null;
-      });
+    return this.session.read().then((profile) => {
+      const id = signedInId(profile?.id);
+      this.userid = id ?? 0;
+      return id;
+    });
   }
 
   /** Submits a comment on a blog post. */

@@ -21,7 +21,8 @@ import { Subscription } from 'rxjs';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
-import { isEnglish, langType, PROFILE_KEY } from '../../shell/language';
+import { isEnglish, langType } from '../../shell/language';
+import { SessionStore } from '../../shell/session.store';
 import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
@@ -74,6 +75,7 @@ export interface DashboardCard {
 })
 export class DashboardPage implements OnInit, OnDestroy {
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   readonly api = inject(ApiProvider);
   readonly service = inject(ServiceProvider);
   readonly refresh = inject(RefreshProvider);
@@ -149,11 +151,7 @@ export class DashboardPage implements OnInit, OnDestroy {
       this.type.set(v);
       this.GetDashboardData();
     }, 'Reading the language');
-    void this.storage
-      .ready()
-      .then(() => this.storage.get(PROFILE_KEY))
-      .then((p) => this.profile.set(p ?? null))
-      .catch((err) => logFailure('Reading the stored profile', err));
+    void this.session.read().then((p) => this.profile.set(p));
   }
 
   GetDashboardData(): void {

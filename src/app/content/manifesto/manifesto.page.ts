@@ -25,7 +25,8 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText, idleBusSubscription, readLanguage, readProfile } from '../shared';
+import { field, fieldText, idleBusSubscription, readLanguage } from '../shared';
+import { SessionStore } from '../../shell/session.store';
 
 type Control = 'Name' | 'Email' | 'Mobile' | 'City' | 'Subject' | 'Message';
 
@@ -50,6 +51,7 @@ const TOAST_MS = 4000;
 })
 export class ManifestoPage implements OnInit {
   private storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private service = inject(ServiceProvider);
   private api = inject(ApiProvider);
   private datePicker = inject(DATE_PICKER);
@@ -100,7 +102,7 @@ export class ManifestoPage implements OnInit {
    * user has not typed in it: what the user typed is never replaced.
    */
   private async prefill(): Promise<void> {
-    const profile = await readProfile(this.storage);
+    const profile = await this.session.read();
     if (!profile || this.reset) return;
     for (const [name, key] of PROFILE_FIELDS) {
       const control = this.user.controls[name];

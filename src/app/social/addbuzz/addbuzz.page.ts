@@ -20,8 +20,9 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { fieldText, readLanguage, readProfile } from '../../content/shared';
+import { fieldText, readLanguage } from '../../content/shared';
 import { OutcomeTexts, postAction } from '../shared/action-request';
+import { SessionStore } from '../../shell/session.store';
 
 export const POST_TEXTS_HI: OutcomeTexts = {
   refused: 'कृपया सभी फ़ील्ड की जांच करें और फिर अपना काम जमा करें',
@@ -58,6 +59,7 @@ export class AddbuzzPage {
   private camera = inject(PHOTO_PICKER);
   private overlays = inject(Overlays);
   private storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private navigation = inject(NavigationService);
   private nav = inject(IonNav, { optional: true });
   readonly api = inject(ApiProvider);
@@ -84,7 +86,7 @@ export class AddbuzzPage {
   /** Reads the language and the stored profile, each on its own; answers when the profile is in. */
   Gettype(): Promise<void> {
     void readLanguage(this.storage).then((language) => this.type.set(language));
-    return readProfile(this.storage).then((profile) => {
+    return this.session.read().then((profile) => {
       this.userid = fieldText(profile?.['id']);
     });
   }

@@ -21,9 +21,10 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { tenDigits } from '../../shell/util/validators';
-import { fieldText, idleBusSubscription, readLanguage, readProfile } from '../../content/shared';
+import { fieldText, idleBusSubscription, readLanguage } from '../../content/shared';
 import { OutcomeTexts, postAction } from '../shared/action-request';
 import { errorShows } from '../../shell/error-label/error-label.component';
+import { SessionStore } from '../../shell/session.store';
 
 export const ENQUIRY_TEXTS_HI: OutcomeTexts = {
   refused: ' फॉर्म सबमिशन विफल रहा।',
@@ -59,6 +60,7 @@ export type EnquiryForm = ReturnType<typeof enquiryForm>;
 })
 export class ConnectwithPage implements OnInit {
   private storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private cdr = inject(ChangeDetectorRef);
   readonly api = inject(ApiProvider);
   readonly service = inject(ServiceProvider);
@@ -79,7 +81,7 @@ export class ConnectwithPage implements OnInit {
   /** Reads the language and, for a signed-in user, fills the form from the stored profile. */
   GetType(): void {
     void readLanguage(this.storage).then((language) => this.type.set(language));
-    void readProfile(this.storage).then((profile) => {
+    void this.session.read().then((profile) => {
       if (profile) this.prefill(profile);
     });
   }

@@ -20,9 +20,10 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
   applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
-  readProfile, textOf,
+  textOf,
 } from '../../content/shared';
 import { BuzzCard } from './buzz-card.component';
+import { SessionStore } from '../../shell/session.store';
 
 /** A post of the users' shared feed. */
 export interface UserPost {
@@ -53,6 +54,7 @@ export interface UserPost {
 })
 export class SocialBuzzPage {
   private storage = inject(StorageService);
+  private readonly session = inject(SessionStore);
   private service = inject(ServiceProvider);
   private cardShare = inject(CardShare);
   private navigation = inject(NavigationService);
@@ -118,7 +120,7 @@ export class SocialBuzzPage {
     if (this.checking) return;
     this.checking = true;
     try {
-      const profile = await readProfile(this.storage);
+      const profile = await this.session.read();
       if (profile) open();
       else await this.navigation.push(this.nav, 'HomePage');
     } finally {

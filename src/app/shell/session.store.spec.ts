@@ -1,0 +1,56 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { MemoryBackend, StorageService } from '../platform/storage.service';
+import { SessionStore } from './session.store';
+
+describe('SessionStore', () => {
+  let backend: MemoryBackend;
+  let store: SessionStore;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    backend = new MemoryBackend();
+    TestBed.inject(StorageService).useBackend(backend);
+    store = TestBed.inject(SessionStore);
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['a record', '{"id":"7","name":"Sample User","extra":[1]}', { id: '7', name: 'Sample User', extra: [1] }],
+    ['nothing (a guest)', undefined, null],
+    ['a plain text', 'signed-in', null],
+    ['a list', '[{"id":1}]', null],
+    ['null', 'null', null],
+  ])('reading %s gives the record or null, and the signal follows', async (_name, raw, expected) => {
+    await store.write({ id: 1 });
+    if (raw === undefined) backend.data.delete('User_Profile');
+    else backend.data.set('User_Profile', raw);
+    expect(await store.read()).toEqual(expected);
+    expect(store.profile()).toEqual(expected);
+  });
+
+  it('a failed read is logged and gives null', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(backend, 'get').mockRejectedValue(Object.assign(new Error('broken'), { name: 'StoreError' }));
+    expect(await store.read()).toBeNull();
+    expect(log).toHaveBeenCalledWith('Reading the stored profile failed:', 'StoreError');
+  });
+
+  it('write stores the record whole as JSON under "User_Profile", issued at once; clear removes it', async () => {
+    const record = { id: 12, name: 'Sample Person', dob: '5-1-1980', profile: 'p.jpg', kept: { a: 1 } };
+    // Issued in this order without waiting: the read sees the write, the second read the removal.
+    const written = store.write(record);
+    expect(store.profile()).toEqual(record);
+    const afterWrite = store.read();
+    const cleared = store.clear();
+    expect(store.profile()).toBeNull();
+    const afterClear = store.read();
+    await Promise.all([written, cleared]);
+    expect(await afterWrite).toEqual(record);
+    expect(await afterClear).toBeNull();
+    expect(backend.data.has('User_Profile')).toBe(false);
+    await store.write(record);
+    expect(JSON.parse(backend.data.get('User_Profile')!)).toEqual(record);
+  });
+});

@@ -1,0 +1,77 @@
+import { inject, Injectable, signal } from '@angular/core';
+import { StorageService } from '../platform/storage.service';
+import { logFailure } from './util/log';
+
+/** Storage key of the signed-in user's profile. */
+export const PROFILE_KEY = 'User_Profile';
+
+/**
+ * The signed-in user's record (`user_details`), stored whole as the sign-in reply gave it,
+ * with every field the server sent; these are the fields the app reads.
+ */
+export interface UserDetails {
+  /** The account id, with the type the server gave it (number or text). */
+  id?: string | number;
+  name?: string;
+  email?: string;
+  mobile?: string;
+  /** The date of birth as the server sent it (or as profile editing stored it). */
+  dob?: string;
+  address?: string;
+  /** The user's state. */
+  region?: string;
+  city?: string;
+  /** The photo's file name, below the server's "img/media/". */
+  profile?: string;
+  [field: string]: unknown;
+}
+
+/** A value as a user record: an object that is not an array; anything else gives null. */
+export function asUserDetails(value: unknown): UserDetails | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserDetails) : null;
+}
+
+/**
+ * The signed-in user's profile in the key-value storage: a stored record means signed in,
+ * none means guest. Every operation goes through the storage's queue in the order issued,
+ * so a read issued after a write sees the written record.
+ */
+@Injectable({ providedIn: 'root' })
+export class SessionStore {
+  private storage = inject(StorageService);
+  private readonly current = signal<UserDetails | null>(null);
+
+  /** The profile as last read, written or cleared through this store; null for a guest. */
+  readonly profile = this.current.asReadonly();
+
+  /**
+   * Reads the stored profile (the storage runs it once ready, after what was issued before).
+   * Gives null for a guest and for a stored value that is not a record; a failed read is
+   * logged and gives null too.
+   */
+  read(): Promise<UserDetails | null> {
+    return this.storage
+      .get<unknown>(PROFILE_KEY)
+      .then((value) => {
+        const details = asUserDetails(value);
+        this.current.set(details);
+        return details;
+      })
+      .catch((err) => {
+        logFailure('Reading the stored profile', err);
+        return null;
+      });
+  }
+
+  /** Stores the record whole; the write is issued at once, before anything the caller does next. */
+  write(details: UserDetails): Promise<void> {
+    this.current.set(details);
+    return this.storage.set(PROFILE_KEY, details);
+  }
+
+  /** Removes the stored profile: the user is a guest from now on. */
+  clear(): Promise<void> {
+    this.current.set(null);
+    return this.storage.remove(PROFILE_KEY);
+  }
+}
