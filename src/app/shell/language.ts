@@ -1,7 +1,5 @@
 /** Storage key of the interface language. */
 export const LANGUAGE_KEY = 'Language';
-/** The profile's key lives with the session store; kept here for the root component until it reads the store. */
-export { PROFILE_KEY } from './session.store';
 
 export type Language = 'English' | 'Hindi';
 

@@ -17,7 +17,8 @@ import { SPLASH, STATUS_BAR } from '../../platform/status-bar';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../api.provider';
 import { BackKeyService } from '../back-key.service';
-import { isEnglish, PROFILE_KEY } from '../language';
+import { isEnglish } from '../language';
+import { SessionStore, UserDetails } from '../session.store';
 import { readLanguageInto } from '../language-read';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
@@ -36,11 +37,6 @@ export const DEFAULT_AVATAR = './assets/imgs/user.png';
 export const LOGIN_SCREEN_TAG = 'page-home';
 /** Colour of the status bar. */
 export const STATUS_BAR_COLOUR = '#f34a15';
-
-/** A stored profile record, or null for anything else. */
-function asProfile(value: unknown): Record<string, unknown> | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
 
 type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
 type MenuSelect = SelectElement & { value: unknown };
@@ -69,6 +65,7 @@ export class MyApp implements OnDestroy, MenuView {
   private splashScreen = inject(SPLASH);
   readonly menu = inject(PagesProvider);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   readonly service = inject(ServiceProvider);
   readonly refresh = inject(RefreshProvider);
   readonly api = inject(ApiProvider);
@@ -78,7 +75,7 @@ export class MyApp implements OnDestroy, MenuView {
   /** What the menu's rows and sign-out icon do. */
   readonly actions = inject(MenuActions);
 
-  readonly profile = signal<Record<string, unknown> | null>(null);
+  readonly profile = signal<UserDetails | null>(null);
   readonly Image = signal<string | undefined>(undefined);
   readonly Pages = signal<PageEntry[]>([]);
   /**
@@ -189,11 +186,9 @@ export class MyApp implements OnDestroy, MenuView {
   }
 
   GetUserprofile(): void {
-    void this.storage
-      .ready()
-      .then(() => this.storage.get(PROFILE_KEY))
-      .then(async (value) => {
-        const record = asProfile(value);
+    void this.session
+      .read()
+      .then(async (record) => {
         this.profile.set(record);
         if (!record) {
           this.Image.set(DEFAULT_AVATAR);

@@ -4,7 +4,8 @@ import { StorageService } from '../../platform/storage.service';
 import { APP_SETTINGS } from '../../settings';
 import { ApiProvider, isApiError, isReplyObject } from '../api.provider';
 import { FormdataPipe } from '../formdata.pipe';
-import { LANGUAGE_KEY, PROFILE_KEY } from '../language';
+import { LANGUAGE_KEY } from '../language';
+import { SessionStore } from '../session.store';
 import { NavigationService } from '../navigation.service';
 import { MenuActionName, PageEntry } from '../pages.provider';
 import { PushProvider } from '../push.provider';
@@ -37,6 +38,7 @@ export interface MenuView {
 export class MenuActions {
   private share = inject(ShareAction);
   private storage = inject(StorageService);
+  private session = inject(SessionStore);
   private service = inject(ServiceProvider);
   private overlays = inject(Overlays);
   private refresh = inject(RefreshProvider);
@@ -145,7 +147,7 @@ export class MenuActions {
   }
 
   Logout(): void {
-    void this.storage.remove(PROFILE_KEY);
+    void this.session.clear();
     this.refresh.sendMessage('');
     this.pushes.removeToken();
     void this.navigation.setRoot(this.nav, 'HomePage');
