@@ -34,18 +34,27 @@ export interface BoothListRow {
   Type: string | undefined;
 }
 
-/** The table's columns (with their share of the width), pager and (switched off) actions. */
+/**
+ * The table's columns, pager and (switched off) actions. A column is as wide as its
+ * longest word at least; `cellClass` gives a column more room (`wide`, `wider`) or keeps
+ * its cells on one line (`one-line`).
+ */
 export const TABLE_SETTINGS = {
   actions: { add: false, edit: false, delete: false },
   pager: { display: true, perPage: 5 },
   columns: [
-    { prop: 'BoothNo', title: 'Booth no.', grow: 2 },
-    { prop: 'Name', title: 'Name', grow: 3 },
-    { prop: 'City', title: 'City/Village', grow: 4 },
-    { prop: 'Date', title: 'Date', grow: 3 },
-    { prop: 'Edit', title: 'Button', grow: 3, custom: true },
+    { prop: 'BoothNo', title: 'Booth no.', cellClass: '' },
+    { prop: 'Name', title: 'Name', cellClass: 'wide' },
+    { prop: 'City', title: 'City/Village', cellClass: 'wider' },
+    { prop: 'Date', title: 'Date', cellClass: 'one-line' },
+    { prop: 'Edit', title: 'Button', cellClass: 'one-line', custom: true },
   ],
 } as const;
+
+/** A cell's text cut after each slash, so that a line may end there as it may at a space. */
+export function slashParts(value: unknown): string[] {
+  return fieldText(value).split(/(?<=\/)/);
+}
 
 /** Pager and sort icons from the app's icon font. */
 export const TABLE_ICONS = {
@@ -107,6 +116,7 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
   readonly data = signal<BoothListRow[]>([]);
   readonly settings = TABLE_SETTINGS;
   readonly icons = TABLE_ICONS;
+  readonly slashParts = slashParts;
 
   ngOnInit(): void {
     this.GetType();
