@@ -114,6 +114,8 @@ export function boothRows(reply: unknown, type: string | undefined): BoothListRo
 export class BoothdataPage extends BoothFormHost implements OnInit {
   readonly boothnav = signal<'list' | 'create'>('list');
   readonly data = signal<BoothListRow[]>([]);
+  /** Set once the stored profile is read and is a user's: the form is then made, and kept while the list shows. */
+  readonly signedIn = signal(false);
   readonly settings = TABLE_SETTINGS;
   readonly icons = TABLE_ICONS;
   readonly slashParts = slashParts;
@@ -122,12 +124,15 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
     this.GetType();
   }
 
-  /** Reads the language and the profile; a signed-in user's screen then loads the list and the states. */
+  /**
+   * Reads the language and the profile; a signed-in user's screen then loads the list and
+   * creates the form, which asks for the states.
+   */
   GetType(): void {
     void this.readStored().then(({ userid }) => {
       if (userid === null || this.destroyed) return;
       this.GetBoothlist();
-      this.GetStateList();
+      this.signedIn.set(true);
     });
   }
 
@@ -154,7 +159,7 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
 
   /** The create action: posts a new record; the form is emptied only once the server accepts it. */
   onSubmit(user: BoothForm): void {
-    this.save('api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
+    this.save(user, 'api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
       user.reset(),
     );
   }
