@@ -1,8 +1,10 @@
 import { vi } from 'vitest';
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { IonNav } from '@ionic/angular/ion-nav';
+import { BoothFormComponent } from '../app/booth/shared/booth-form.component';
 import { Overlays } from '../app/ionic/overlays';
 import { ApiProvider } from '../app/shell/api.provider';
 import { NavigationService } from '../app/shell/navigation.service';
@@ -66,6 +68,11 @@ export function boothTestBed() {
 }
 
 export type BoothTestBed = ReturnType<typeof boothTestBed>;
+
+/** The office-bearer form on a screen. */
+export function formOf(fixture: ComponentFixture<unknown>): BoothFormComponent {
+  return fixture.debugElement.query(By.directive(BoothFormComponent)).componentInstance;
+}
 
 /** Picks a value in a select of the form as the user does: the value, then the change event. */
 export function pick(el: HTMLElement, control: string, value: string): void {

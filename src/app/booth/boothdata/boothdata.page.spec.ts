@@ -1,4 +1,4 @@
-import { BoothTestBed, boothTestBed, pick, type } from '../../../testing/booth-test-bed';
+import { BoothTestBed, boothTestBed, formOf, pick, type } from '../../../testing/booth-test-bed';
 import { BoothdataPage, boothRows, CREATE_DONE_HI, CREATE_FAILED_HI } from './boothdata.page';
 
 const STATES = 'api/fillCountrywiseState?country_id=101';
@@ -143,13 +143,14 @@ describe('BoothdataPage', () => {
       await reply();
       await render();
       expect(el.querySelector('ngx-datatable')).toBeNull();
-      expect(el.querySelector('booth-form')).toBeNull();
+      expect((el.querySelector('.booth-form-segment') as HTMLElement).hidden).toBe(true);
       expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(1);
       expect(bed.spies.ToastMessage).not.toHaveBeenCalled();
     });
 
     it('switches to the form and back without losing rows or values', async () => {
-      const { el, page, render } = await open();
+      const { el, fixture, render } = await open();
+      const page = formOf(fixture);
       await bed.answer(LIST, [{ booth_no: 1, leads: [lead(1)] }]);
       await bed.answer(STATES, { 1: 'One' });
       const segment = el.querySelector('ion-segment')!;
@@ -225,7 +226,8 @@ describe('BoothdataPage', () => {
     it('a pick loads the next list, clears every level below it and drops a stale reply', async () => {
       const screen = await openForm();
       await fillAll(screen);
-      const { el, page, render } = screen;
+      const { el, fixture, render } = screen;
+      const page = formOf(fixture);
       expect(page.user.controls.Pincode.value).toBe('900007');
       bed.asked();
       pick(el, 'State', '10');
@@ -246,7 +248,8 @@ describe('BoothdataPage', () => {
     it('a village pick replaces a typed pin code; a booth pick keeps it and asks for nothing', async () => {
       const screen = await openForm();
       await fillAll(screen);
-      const { el, page } = screen;
+      const { el, fixture } = screen;
+      const page = formOf(fixture);
       bed.asked();
       type(el, 'Pincode', '123');
       pick(el, 'Booth', '8');
@@ -266,8 +269,8 @@ describe('BoothdataPage', () => {
       await fillAll(screen);
       pick(screen.el, 'Village', '7');
       await bed.answer('api/fillVillagewiseBooth?village_id=7', reply, status);
-      expect(screen.page.Booth()).toBeUndefined();
-      expect(screen.page.user.controls.Pincode.value).toBe('');
+      expect(formOf(screen.fixture).Booth()).toBeUndefined();
+      expect(formOf(screen.fixture).user.controls.Pincode.value).toBe('');
     });
   });
 
@@ -302,11 +305,11 @@ describe('BoothdataPage', () => {
       await bed.answer('api/addBoothAdhyaksh', reply);
       await screen.render();
       expect(bed.spies.ToastMessage).toHaveBeenCalledWith(toast, 4000, 'top');
-      expect(screen.page.user.controls.Name.value).toBe(reset ? '' : 'Placeholder');
-      expect(screen.page.user.controls.Pincode.value).toBe(reset ? '' : '900007');
+      expect(formOf(screen.fixture).user.controls.Name.value).toBe(reset ? '' : 'Placeholder');
+      expect(formOf(screen.fixture).user.controls.Pincode.value).toBe(reset ? '' : '900007');
       expect(screen.page.boothnav()).toBe('create');
       expect(screen.el.querySelectorAll('.error-message').length).toBe(0);
-      expect(screen.page.State()!.length).toBe(3);
+      expect(formOf(screen.fixture).State()!.length).toBe(3);
     });
 
     it.each([
@@ -320,8 +323,8 @@ describe('BoothdataPage', () => {
       await bed.answer('api/addBoothAdhyaksh', reply, status);
       expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(2);
       expect(bed.spies.ToastMessage).not.toHaveBeenCalled();
-      expect(screen.page.user.controls.Name.value).toBe('Placeholder');
-      expect(screen.page.canSubmit()).toBe(true);
+      expect(formOf(screen.fixture).user.controls.Name.value).toBe('Placeholder');
+      expect(formOf(screen.fixture).canSubmit()).toBe(true);
     });
   });
 });

@@ -34,18 +34,27 @@ export interface BoothListRow {
   Type: string | undefined;
 }
 
-/** The table's columns (with their share of the width), pager and (switched off) actions. */
+/**
+ * The table's columns, pager and (switched off) actions. A column is as wide as its
+ * longest word at least; `cellClass` gives a column more room (`wide`, `wider`) or keeps
+ * its cells on one line (`one-line`).
+ */
 export const TABLE_SETTINGS = {
   actions: { add: false, edit: false, delete: false },
   pager: { display: true, perPage: 5 },
   columns: [
-    { prop: 'BoothNo', title: 'Booth no.', grow: 2 },
-    { prop: 'Name', title: 'Name', grow: 3 },
-    { prop: 'City', title: 'City/Village', grow: 4 },
-    { prop: 'Date', title: 'Date', grow: 3 },
-    { prop: 'Edit', title: 'Button', grow: 3, custom: true },
+    { prop: 'BoothNo', title: 'Booth no.', cellClass: '' },
+    { prop: 'Name', title: 'Name', cellClass: 'wide' },
+    { prop: 'City', title: 'City/Village', cellClass: 'wider' },
+    { prop: 'Date', title: 'Date', cellClass: 'one-line' },
+    { prop: 'Edit', title: 'Button', cellClass: 'one-line', custom: true },
   ],
 } as const;
+
+/** A cell's text cut after each slash, so that a line may end there as it may at a space. */
+export function slashParts(value: unknown): string[] {
+  return fieldText(value).split(/(?<=\/)/);
+}
 
 /** Pager and sort icons from the app's icon font. */
 export const TABLE_ICONS = {
@@ -105,19 +114,25 @@ export function boothRows(reply: unknown, type: string | undefined): BoothListRo
 export class BoothdataPage extends BoothFormHost implements OnInit {
   readonly boothnav = signal<'list' | 'create'>('list');
   readonly data = signal<BoothListRow[]>([]);
+  /** Set once the stored profile is read and is a user's: the form is then made, and kept while the list shows. */
+  readonly signedIn = signal(false);
   readonly settings = TABLE_SETTINGS;
   readonly icons = TABLE_ICONS;
+  readonly slashParts = slashParts;
 
   ngOnInit(): void {
     this.GetType();
   }
 
-  /** Reads the language and the profile; a signed-in user's screen then loads the list and the states. */
+  /**
+   * Reads the language and the profile; a signed-in user's screen then loads the list and
+   * creates the form, which asks for the states.
+   */
   GetType(): void {
     void this.readStored().then(({ userid }) => {
       if (userid === null || this.destroyed) return;
       this.GetBoothlist();
-      this.GetStateList();
+      this.signedIn.set(true);
     });
   }
 
@@ -144,7 +159,7 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
 
   /** The create action: posts a new record; the form is emptied only once the server accepts it. */
   onSubmit(user: BoothForm): void {
-    this.save('api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
+    this.save(user, 'api/addBoothAdhyaksh', recordBody(user, this.Userid), { failed: CREATE_FAILED_HI, done: CREATE_DONE_HI }, () =>
       user.reset(),
     );
   }

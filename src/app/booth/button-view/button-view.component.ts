@@ -13,8 +13,9 @@ export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्र
 
 /**
  * The edit cell of a booth table row: opens the record in "Edit Booth" for the user who
- * created it and refuses anybody else. Ids compare as text, so the number 7 and the
- * text "7" are the same user; the server checks the creator again when the edit is saved.
+ * created it and refuses anybody else. The row's creator and the stored user id must be
+ * the same JSON value of the same type: the number 7 never matches the text "7". The
+ * server checks the creator again when the edit is saved.
  */
 @Component({
   selector: 'button-view',

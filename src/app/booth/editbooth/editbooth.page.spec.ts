@@ -1,4 +1,4 @@
-import { BoothTestBed, boothTestBed, pick, type } from '../../../testing/booth-test-bed';
+import { BoothTestBed, boothTestBed, formOf, pick, type } from '../../../testing/booth-test-bed';
 import { EDIT_DONE_HI, EDIT_FAILED_HI, EditboothPage } from './editbooth.page';
 
 const STATES = 'api/fillCountrywiseState?country_id=101';
@@ -32,6 +32,7 @@ describe('EditboothPage', () => {
     const screen = await open(language);
     await bed.answer(STATES, { 2: 'State Two', 1: 'State One' });
     await bed.answer(DETAIL, [RECORD]);
+    await screen.render();
     for (const [path, reply] of PLACE_LOOKUPS) await bed.answer(path, reply);
     await screen.render();
     bed.asked();
@@ -47,16 +48,18 @@ describe('EditboothPage', () => {
     (el.querySelector(`[data-control="${control}"] ion-select`) as HTMLIonSelectElement).value;
 
   it('asks for the states at once, then the record, then the lists of its own place', async () => {
-    await open();
+    const { render } = await open();
     expect(bed.asked()).toEqual([STATES, DETAIL]);
     expect(bed.spies.Loader).toHaveBeenCalledTimes(1);
     await bed.answer(DETAIL, [RECORD]);
     expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(1);
+    await render();
     expect(bed.asked()).toEqual(PLACE_LOOKUPS.map(([path]) => path));
   });
 
   it('fills the form with the record, keeps its pin code and leaves Submit disabled until a status is picked', async () => {
-    const { el, page, render } = await loaded();
+    const { el, fixture, render } = await loaded();
+    const page = formOf(fixture);
     expect(page.user.getRawValue()).toEqual({
       Salutation: 'Mrs.', Name: 'Placeholder', Surname: 'Sample', Relation: 'Wife', RelationName: 'Placeholder Partner',
       Designation: 'Member', Mobile: 9000000002, Mobile2: '', Email: 'placeholder2@example.com', Address: 'Placeholder road 2',
@@ -88,7 +91,8 @@ describe('EditboothPage', () => {
   });
 
   it('a new state clears the place below it; a village pick brings its pin code', async () => {
-    const { el, page } = await loaded();
+    const { el, fixture } = await loaded();
+    const page = formOf(fixture);
     pick(el, 'State', '1');
     expect(bed.asked()).toEqual(['api/fillStatewiseDistrict?state_id=1']);
     const v = page.user.getRawValue();
@@ -108,7 +112,8 @@ describe('EditboothPage', () => {
     ['Hindi', { error: true, msg: 'Not yours' }, EDIT_FAILED_HI, false],
     ['Hindi', { error: false, msg: 'Updated' }, EDIT_DONE_HI, true],
   ])('in %s the reply %j shows %j', async (language, reply, toast, closes) => {
-    const { el, page, render } = await loaded(language);
+    const { el, fixture, render } = await loaded(language);
+    const page = formOf(fixture);
     pick(el, 'Status', 'InActive');
     type(el, 'Name', 'Changed');
     await render();
@@ -123,7 +128,8 @@ describe('EditboothPage', () => {
     ['a failed save', 'oops', { status: 500, statusText: 'Server Error' }],
     ['a JSON null', null, undefined],
   ])('after %s stays open with its values and shows no toast', async (_label, reply, status) => {
-    const { el, page, render } = await loaded();
+    const { el, fixture, render } = await loaded();
+    const page = formOf(fixture);
     pick(el, 'Status', 'Active');
     await render();
     await submit(el);
@@ -140,7 +146,8 @@ describe('EditboothPage', () => {
     ['a list of no record', [null]],
     ['a failed request', 'oops'],
   ])('after %s for the record the form stays empty and the indicator goes', async (_label, reply) => {
-    const { el, page, render } = await open();
+    const { el, fixture, render } = await open();
+    const page = formOf(fixture);
     await bed.answer(DETAIL, reply, reply === 'oops' ? { status: 500, statusText: 'Server Error' } : undefined);
     await render();
     expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(1);

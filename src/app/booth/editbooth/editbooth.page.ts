@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,16 +11,17 @@ import { isReplyObject } from '../../shell/api.provider';
 import { getPath } from '../../shell/util/query';
 import { logFailure, logReply } from '../../shell/util/log';
 import { fieldText, listOf } from '../../content/shared/card';
-import { BoothControl, BoothForm, BoothFormHost, RECORD_FIELDS, recordBody } from '../shared/booth-form';
+import { BoothForm, BoothFormHost, recordBody } from '../shared/booth-form';
 import { BoothFormComponent } from '../shared/booth-form.component';
 
 export const EDIT_FAILED_HI = 'फॉर्म सबमिशन विफल रहा।';
 export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक अपडेट कर दिया गया है।';
 
 /**
- * The modal that changes one office-bearer record: loads it into the form, loads the
- * lists of the record's own place so every select shows its value, and saves the whole
- * record with its id. Opened from the booth table for the record's creator only.
+ * The modal that changes one office-bearer record: loads it and hands it to the form
+ * (which loads the lists of the record's own place, so every select shows its value),
+ * and saves the whole record with its id. Opened from the booth table for the record's
+ * creator only.
  */
 @Component({
   selector: 'page-editbooth',
@@ -36,8 +37,11 @@ export class EditboothPage extends BoothFormHost implements OnInit {
   readonly id = input<unknown>(undefined);
   boothid: unknown = undefined;
 
+  /** The loaded record, handed to the form. */
+  readonly record = signal<Record<string, unknown> | undefined>(undefined);
+
+  /** The form asks for the states as soon as it is made; the record follows the stored language. */
   ngOnInit(): void {
-    this.GetStateList();
     void this.readStored().then(({ userid }) => {
       if (userid === null || this.destroyed) return;
       this.boothid = this.id();
@@ -53,7 +57,7 @@ export class EditboothPage extends BoothFormHost implements OnInit {
         logReply('Booth record', reply);
         const record = listOf(reply)[0];
         if (this.destroyed || !isReplyObject(record)) return;
-        this.fill(record);
+        this.record.set(record);
       },
       (err) => {
         this.service.LoaderDismiss();
@@ -62,23 +66,10 @@ export class EditboothPage extends BoothFormHost implements OnInit {
     );
   }
 
-  /** Sets every control from the record in one step, then loads the lists of its place. */
-  private fill(record: Record<string, unknown>): void {
-    const values = { Status: '' } as Record<BoothControl, unknown>;
-    for (const [key, control] of RECORD_FIELDS) values[control] = record[key] ?? '';
-    this.user.setValue(values);
-    const has = (v: unknown) => v !== null && v !== undefined && v !== '';
-    if (has(values.State)) this.GetDistrictList(values.State);
-    if (has(values.District)) this.GetCitylist(values.District);
-    if (has(values.City)) this.GetVillageList(values.City);
-    // The record's own pin code stays: only a village the user picks brings a new one.
-    if (has(values.Village)) this.Getbooth(values.Village, true);
-  }
-
   /** Saves the record: the form's 16 values, the signed-in user as creator, and the record id; closes on success. */
   onSubmit(user: BoothForm): void {
     const body = { ...recordBody(user, this.Userid), id: fieldText(this.id()) };
-    this.save('api/editBoothAdhyaksh', body, { failed: EDIT_FAILED_HI, done: EDIT_DONE_HI }, () => this.Close());
+    this.save(user, 'api/editBoothAdhyaksh', body, { failed: EDIT_FAILED_HI, done: EDIT_DONE_HI }, () => this.Close());
   }
 
   Close(): void {

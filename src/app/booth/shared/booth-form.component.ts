@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, inject, input, OnInit } from '@angular/core';
+import {
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, computed, DestroyRef, effect, inject, input, OnInit, output, signal, untracked,
+} from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -6,9 +8,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ApiProvider } from '../../shell/api.provider';
+import { errorShows } from '../../shell/error-label/error-label.component';
+import { isEnglish } from '../../shell/language';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
-import { BoothControl, BoothFormHost } from './booth-form';
-import { Level, LEVELS, sameId } from './regions';
+import { logFailure } from '../../shell/util/log';
+import { getPath } from '../../shell/util/query';
+import { field, fieldText } from '../../content/shared/card';
+import { BoothControl, BoothForm, buildBoothForm, RECORD_FIELDS } from './booth-form';
+import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
 
 type Kind = 'choice' | 'region' | 'text' | 'number' | 'email' | 'address';
 
@@ -45,9 +53,14 @@ export const FORM_ROWS: readonly FormRow[] = [
 ];
 
 /**
- * The office-bearer form of a host screen: its rows, error lines and Submit button. The
- * host owns the form group, the option lists and the lookups; picks in the region selects
- * go back to it, and Submit runs its `onSubmit`.
+ * The office-bearer form: its rows, error lines and Submit button, with its own form
+ * group `user`, its five option lists and the lookups that fill them. It asks for the
+ * state list when it is created. A pick at one level clears every level below it (and
+ * the pin code, when the village or a level above changes) and loads the next list; a
+ * reply to a pick that has since changed is dropped.
+ *
+ * The host gives the language (`type`), whether its save is on its way (`sending`) and,
+ * to edit one, a stored record (`record`); Submit hands the host the form group (`save`).
  */
 @Component({
   selector: 'booth-form',
@@ -57,24 +70,149 @@ export const FORM_ROWS: readonly FormRow[] = [
   styleUrl: './booth-form.component.scss',
 })
 export class BoothFormComponent implements OnInit {
-  readonly host = input.required<BoothFormHost>();
+  /** The stored "Language" of the host screen. */
+  readonly type = input<string | undefined>(undefined);
+  /** True while the host's save is on its way: Submit is disabled. */
+  readonly sending = input(false);
+  /**
+   * A record as the server's detail reply gives it: every control is set from it in one
+   * step, `Status` emptied, and the lists of its own place are loaded, keeping its pin code.
+   */
+  readonly record = input<Record<string, unknown> | undefined>(undefined);
+  /** Submit was pressed on a valid form. */
+  readonly save = output<BoothForm>();
+
+  readonly english = computed(() => isEnglish(this.type()));
   readonly rows = FORM_ROWS;
   readonly compareRegion = sameId;
-  private destroyRef = inject(DestroyRef);
-  private cdr = inject(ChangeDetectorRef);
 
-  ngOnInit(): void {
-    // Values set by the host (a loaded record, a pin code, a reset) change validity and error lines too.
-    const sub = this.host().user.events.subscribe(() => this.cdr.markForCheck());
-    this.destroyRef.onDestroy(() => sub.unsubscribe());
+  readonly user = buildBoothForm();
+  readonly State = signal<RegionOption[] | undefined>(undefined);
+  readonly District = signal<RegionOption[] | undefined>(undefined);
+  readonly City = signal<RegionOption[] | undefined>(undefined);
+  readonly Village = signal<RegionOption[] | undefined>(undefined);
+  readonly Booth = signal<RegionOption[] | undefined>(undefined);
+
+  private readonly api = inject(ApiProvider);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private destroyed = false;
+  /** Per level, the number of its latest lookup: the reply of an older one is dropped. */
+  private readonly lookupSeq: Record<Level, number> = { State: 0, District: 0, City: 0, Village: 0, Booth: 0 };
+
+  constructor() {
+    effect(() => {
+      const record = this.record();
+      if (record) untracked(() => this.fill(record));
+    });
   }
 
-  options(name: BoothControl) {
-    return LEVELS.includes(name as Level) ? this.host().list(name as Level)() ?? [] : [];
+  ngOnInit(): void {
+    // Values set by the program (a loaded record, a pin code, a reset) change validity and error lines too.
+    const sub = this.user.events.subscribe(() => this.cdr.markForCheck());
+    this.destroyRef.onDestroy(() => {
+      this.destroyed = true;
+      sub.unsubscribe();
+    });
+    this.GetStateList();
+  }
+
+  options(name: BoothControl): RegionOption[] {
+    return LEVELS.includes(name as Level) ? this[name as Level]() ?? [] : [];
   }
 
   /** A pick by the user in a region select (programmatic values raise no change event). */
   regionPicked(name: BoothControl, ev: Event): void {
-    this.host().picked(name as Level, (ev as CustomEvent<{ value?: unknown }>).detail?.value);
+    this.picked(name as Level, (ev as CustomEvent<{ value?: unknown }>).detail?.value);
+  }
+
+  GetStateList(): void {
+    this.lookup('State', STATE_LOOKUP, null);
+  }
+
+  GetDistrictList(key: unknown): void {
+    this.lookupBelow('District', key);
+  }
+
+  GetCitylist(key: unknown): void {
+    this.lookupBelow('City', key);
+  }
+
+  GetVillageList(key: unknown): void {
+    this.lookupBelow('Village', key);
+  }
+
+  /** The booth list of a village; its pin code replaces the one held unless `keepPincode`. */
+  Getbooth(key: unknown, keepPincode = false): void {
+    this.lookupBelow('Booth', key, keepPincode);
+  }
+
+  /** A pick by the user in the select of `level`. */
+  picked(level: Level, value: unknown): void {
+    const below = LEVELS.slice(LEVELS.indexOf(level) + 1);
+    for (const lower of below) {
+      this.lookupSeq[lower]++;
+      this.user.controls[lower].setValue('');
+      this[lower].set(undefined);
+    }
+    if (level !== 'Booth') this.user.controls.Pincode.setValue('');
+    if (value === null || value === undefined || value === '') return;
+    switch (level) {
+      case 'State': return this.GetDistrictList(value);
+      case 'District': return this.GetCitylist(value);
+      case 'City': return this.GetVillageList(value);
+      case 'Village': return this.Getbooth(value);
+      default: return;
+    }
+  }
+
+  /** Whether the error line of a control shows: invalid and changed or visited by the user. */
+  shows(name: BoothControl): boolean {
+    return errorShows(this.user.controls[name]);
+  }
+
+  canSubmit(): boolean {
+    return this.user.valid && !this.sending();
+  }
+
+  submit(): void {
+    if (this.canSubmit()) this.save.emit(this.user);
+  }
+
+  /** Sets every control from the record in one step, then loads the lists of its place. */
+  private fill(record: Record<string, unknown>): void {
+    const values = { Status: '' } as Record<BoothControl, unknown>;
+    for (const [key, control] of RECORD_FIELDS) values[control] = record[key] ?? '';
+    this.user.setValue(values);
+    const has = (v: unknown) => v !== null && v !== undefined && v !== '';
+    if (has(values.State)) this.GetDistrictList(values.State);
+    if (has(values.District)) this.GetCitylist(values.District);
+    if (has(values.City)) this.GetVillageList(values.City);
+    // The record's own pin code stays: only a village the user picks brings a new one.
+    if (has(values.Village)) this.Getbooth(values.Village, true);
+  }
+
+  private lookupBelow(level: Exclude<Level, 'State'>, key: unknown, keepPincode = false): void {
+    const { path, param } = LOOKUPS[level];
+    this.lookup(level, getPath(path, { [param]: fieldText(key) }), key, keepPincode);
+  }
+
+  private lookup(level: Level, path: string, key: unknown, keepPincode = false): void {
+    const seq = ++this.lookupSeq[level];
+    const above = level === 'State' ? null : this.user.controls[LEVELS[LEVELS.indexOf(level) - 1]];
+    this.api.GetMethod(path).then(
+      (reply) => {
+        // A newer lookup of this level, or a new pick above it, has made this reply stale.
+        if (this.destroyed || seq !== this.lookupSeq[level] || (above && !sameId(above.value, key))) return;
+        const options = regionOptions(level === 'Booth' ? field(reply, 'booths') : reply);
+        if (!options) return;
+        this[level].set(options);
+        const pincode = field(reply, 'pincode');
+        if (level === 'Booth' && !keepPincode && (typeof pincode === 'string' || typeof pincode === 'number')) {
+          this.user.controls.Pincode.setValue(String(pincode));
+        }
+      },
+      (err) => logFailure(`${level} list request`, err),
+    );
   }
 }

@@ -1,19 +1,16 @@
-import { computed, Directive, inject, OnDestroy, signal, WritableSignal } from '@angular/core';
+import { computed, Directive, inject, OnDestroy, signal } from '@angular/core';
 import { FormControl, FormGroup, ValidatorFn, Validators } from '@angular/forms';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider';
 import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
-import { errorShows } from '../../shell/error-label/error-label.component';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { getPath } from '../../shell/util/query';
 import { tenDigits } from '../../shell/util/validators';
 import { field, fieldText } from '../../content/shared/card';
 import { readLanguage } from '../../content/shared/language-read';
-import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
 import { SessionStore } from '../../shell/session.store';
 
 /** Builds the office-bearer form: 17 controls, all starting as empty text. */
@@ -81,10 +78,9 @@ export interface Signed {
 }
 
 /**
- * A screen that hosts the office-bearer form: it owns the form group `user`, the five
- * option lists and the lookups that fill them. A pick at one level clears every level
- * below it (and the pin code, when the village or a level above changes) and loads the
- * next list; a reply to a pick that has since changed is dropped.
+ * A screen that hosts the office-bearer form: it reads the stored language and profile,
+ * sends a guest to the login screen and saves the record the form hands it. The form
+ * itself (`BoothFormComponent`) keeps its controls, option lists and lookups.
  */
 @Directive()
 export abstract class BoothFormHost implements OnDestroy {
@@ -99,77 +95,16 @@ export abstract class BoothFormHost implements OnDestroy {
   readonly english = computed(() => isEnglish(this.type()));
   /** The signed-in user's id, sent as the record's creator. */
   Userid: unknown = undefined;
-
-  readonly user = buildBoothForm();
-  readonly State = signal<RegionOption[] | undefined>(undefined);
-  readonly District = signal<RegionOption[] | undefined>(undefined);
-  readonly City = signal<RegionOption[] | undefined>(undefined);
-  readonly Village = signal<RegionOption[] | undefined>(undefined);
-  readonly Booth = signal<RegionOption[] | undefined>(undefined);
   /** True while a save is on its way. */
   readonly sending = signal(false);
 
   protected destroyed = false;
-  /** Per level, the number of its latest lookup: the reply of an older one is dropped. */
-  private readonly lookupSeq: Record<Level, number> = { State: 0, District: 0, City: 0, Village: 0, Booth: 0 };
 
+  /** The save action, run with the form group when the form's Submit is pressed. */
   abstract onSubmit(user: BoothForm): void;
 
   ngOnDestroy(): void {
     this.destroyed = true;
-  }
-
-  list(level: Level): WritableSignal<RegionOption[] | undefined> {
-    return this[level];
-  }
-
-  GetStateList(): void {
-    this.lookup('State', STATE_LOOKUP, null);
-  }
-
-  GetDistrictList(key: unknown): void {
-    this.lookupBelow('District', key);
-  }
-
-  GetCitylist(key: unknown): void {
-    this.lookupBelow('City', key);
-  }
-
-  GetVillageList(key: unknown): void {
-    this.lookupBelow('Village', key);
-  }
-
-  /** The booth list of a village; its pin code replaces the one held unless `keepPincode`. */
-  Getbooth(key: unknown, keepPincode = false): void {
-    this.lookupBelow('Booth', key, keepPincode);
-  }
-
-  /** A pick by the user in the select of `level`. */
-  picked(level: Level, value: unknown): void {
-    const below = LEVELS.slice(LEVELS.indexOf(level) + 1);
-    for (const lower of below) {
-      this.lookupSeq[lower]++;
-      this.user.controls[lower].setValue('');
-      this[lower].set(undefined);
-    }
-    if (level !== 'Booth') this.user.controls.Pincode.setValue('');
-    if (value === null || value === undefined || value === '') return;
-    switch (level) {
-      case 'State': return this.GetDistrictList(value);
-      case 'District': return this.GetCitylist(value);
-      case 'City': return this.GetVillageList(value);
-      case 'Village': return this.Getbooth(value);
-      default: return;
-    }
-  }
-
-  /** Whether the error line of a control shows: invalid and changed or visited by the user. */
-  shows(name: BoothControl): boolean {
-    return errorShows(this.user.controls[name]);
-  }
-
-  canSubmit(): boolean {
-    return this.user.valid && !this.sending();
   }
 
   /**
@@ -197,13 +132,13 @@ export abstract class BoothFormHost implements OnDestroy {
   }
 
   /**
-   * Posts the record under the loading indicator, one request at a time. The reply's
-   * message shows for 4000 ms at the top in English, the screen's own text in Hindi;
-   * `done` runs after a success only. A failed request or an unreadable reply shows
-   * nothing and leaves the form as it is.
+   * Posts the record of `user` under the loading indicator, one request at a time. The
+   * reply's message shows for 4000 ms at the top in English, the screen's own text in
+   * Hindi; `done` runs after a success only. A failed request or an unreadable reply
+   * shows nothing and leaves the form as it is.
    */
-  protected save(path: string, body: FormFields, hindi: { failed: string; done: string }, done: () => void): void {
-    if (this.sending() || this.user.invalid) return;
+  protected save(user: BoothForm, path: string, body: FormFields, hindi: { failed: string; done: string }, done: () => void): void {
+    if (this.sending() || user.invalid) return;
     this.sending.set(true);
     this.service.Loader();
     this.api
@@ -224,29 +159,5 @@ export abstract class BoothFormHost implements OnDestroy {
         },
       )
       .finally(() => this.sending.set(false));
-  }
-
-  private lookupBelow(level: Exclude<Level, 'State'>, key: unknown, keepPincode = false): void {
-    const { path, param } = LOOKUPS[level];
-    this.lookup(level, getPath(path, { [param]: fieldText(key) }), key, keepPincode);
-  }
-
-  private lookup(level: Level, path: string, key: unknown, keepPincode = false): void {
-    const seq = ++this.lookupSeq[level];
-    const above = level === 'State' ? null : this.user.controls[LEVELS[LEVELS.indexOf(level) - 1]];
-    this.api.GetMethod(path).then(
-      (reply) => {
-        // A newer lookup of this level, or a new pick above it, has made this reply stale.
-        if (this.destroyed || seq !== this.lookupSeq[level] || (above && !sameId(above.value, key))) return;
-        const options = regionOptions(level === 'Booth' ? field(reply, 'booths') : reply);
-        if (!options) return;
-        this[level].set(options);
-        const pincode = field(reply, 'pincode');
-        if (level === 'Booth' && !keepPincode && (typeof pincode === 'string' || typeof pincode === 'number')) {
-          this.user.controls.Pincode.setValue(String(pincode));
-        }
-      },
-      (err) => logFailure(`${level} list request`, err),
-    );
   }
 }
