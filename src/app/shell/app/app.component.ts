@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, AfterViewInit, inject, OnDestroy, signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -77,7 +77,6 @@ function asProfile(value: unknown): Record<string, unknown> | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
 }
 
-type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
 type MenuSelect = SelectElement & { value: unknown };
 
 /**
@@ -96,7 +95,7 @@ type MenuSelect = SelectElement & { value: unknown };
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
-export class MyApp implements OnDestroy {
+export class MyApp implements AfterViewInit, OnDestroy {
   private share = inject(ShareAction);
   private platform = inject(PLATFORM_READY);
   private statusBar = inject(STATUS_BAR);
