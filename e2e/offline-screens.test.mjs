@@ -4,16 +4,17 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { toastText, useHarness, waitToastGone } from './harness.mjs';
+import { noLoader, tabScreens } from './tab-screens.mjs';
 
 const ctx = useHarness();
+const { openOn } = tabScreens(() => ctx);
 
-const DEMO_USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '0000000000', profile: 'default-user.png' };
 const MESSAGE = 'Could not open this screen. Please check your internet connection and try again.';
 
 const CASES = [
   {
     name: "the login screen's forgotten-password link (a pushed screen)",
-    options: { language: 'English' },
+    open: () => ctx.openApp({ language: 'English' }),
     async ready(page) {
       await page.locator('page-home').waitFor({ timeout: 15000 });
       await page.locator('page-home ion-input[name="email"] input').fill('typed@example.com');
@@ -28,27 +29,20 @@ const CASES = [
     },
   },
   {
-    name: "a dashboard card's detail (a modal)",
-    options: { language: 'English', profile: DEMO_USER },
+    name: "a blog card's comment button (a modal)",
+    open: () => openOn('Blog', { language: 'English' }),
     async ready(page) {
-      await page.locator('page-dashboard .news-card').first().waitFor({ state: 'attached', timeout: 15000 });
-      await page.waitForFunction(() => {
-        const all = [...document.querySelectorAll('page-dashboard swiper-container')];
-        return all.length === 3 && all.every((el) => el.swiper?.initialized);
-      });
-      await page.evaluate(() =>
-        document.querySelectorAll('page-dashboard swiper-container').forEach((el) => el.swiper.autoplay?.stop()),
-      );
-      await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 8000 });
+      await page.locator('page-blog ion-card').first().waitFor({ timeout: 15000 });
+      await noLoader(page);
     },
-    tap: (page) => page.locator('page-dashboard swiper-slide.swiper-slide-active .news-card .card-title').first().click(),
-    screen: 'ion-modal page-containt',
+    tap: (page) => page.locator('page-blog ion-card').first().locator('.comment-button').click(),
+    screen: 'ion-modal page-comment',
   },
 ];
 
 for (const c of CASES) {
   test(`offline, ${c.name} says it cannot open; online, the same tap opens it`, async () => {
-    const app = await ctx.openApp(c.options);
+    const app = await c.open();
     const { page, context } = app;
     const loads = [];
     page.on('framenavigated', (frame) => frame === page.mainFrame() && loads.push(frame.url()));
