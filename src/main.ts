@@ -2,7 +2,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { appConfig } from './app/app.config';
 import { registerFirstScreenIcons } from './app/shell/util/icons';
 import { MyApp } from './app/shell/app/app.component';
-import './app/ionic/first-screen';
 
 registerFirstScreenIcons();
 // The login screen comes with this bundle (named-screen table): the root component

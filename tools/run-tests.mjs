@@ -1,4 +1,4 @@
-// Runs every test: the demo server's own tests, the unit tests (Angular's unit-test
+// Runs every test: the linter, the demo server's own tests, the unit tests (Angular's unit-test
 // builder on Vitest) and the browser tests (playwright-core driving Debian's chromium
 // against the built demo app). Prints one closing line "N passed, N failed".
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -63,6 +63,10 @@ function nodeTests(label, files, env = {}) {
   if (!countTap(tap)) failed += 1; // the runner itself broke
   else if (status !== 0 && !/^# fail [1-9]/m.test(readFileSync(tap, 'utf8'))) failed += 1;
 }
+
+// 0. The linter (eslint.config.js): its findings fail the run as one failure.
+console.log('\n== Lint');
+if (run('npx', ['eslint', '.']) !== 0) failed += 1;
 
 // 1. The demo server.
 console.log('\n== Demo server tests');

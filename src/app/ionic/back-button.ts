@@ -47,6 +47,8 @@ export function ensureBackButton(page: Element): boolean {
   // eslint-disable-next-line @angular-eslint/no-inputs-metadata-property
   inputs: BACK_BUTTON_INPUTS,
 })
+// The element's properties and methods join the class through the interface of its name, as in Ionic's own wrappers.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class IonBackButton {
   protected el: HTMLIonBackButtonElement = inject(ElementRef).nativeElement;
 
@@ -55,4 +57,5 @@ export class IonBackButton {
   }
 }
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
 export declare interface IonBackButton extends Components.IonBackButton {}

@@ -1,9 +1,10 @@
 import { inject, Injectable, Type } from '@angular/core';
 import { defineBackButton, ensureBackButton } from '../ionic/back-button';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { Overlays } from '../ionic/overlays';
-import { NAMED_SCREEN_TABLE } from './screen-table';
+import { NAMED_SCREEN_TABLE, NamedScreen } from './screen-table';
 import { loadAppIcons } from './util/icons';
-import { loadOnce } from './util/load-once';
+import { CodeOfflineError, codeOffline, loadOnce } from './util/load-once';
 import { logFailure } from './util/log';
 
 /** A screen given by its name in the table of named screens, or by its class. */
@@ -45,6 +46,9 @@ export class NavigationService {
   private screens = new Map(inject(NAMED_SCREEN_TABLE).map((row) => [row.name, row]));
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
+  private codeMissingListeners: (() => void)[] = [];
+  /** The named screens whose code is in. */
+  private loaded = new Set<string>();
   /** Per stack, the last operation asked for: operations on one stack run in call order. */
   private queues = new WeakMap<object, Promise<unknown>>();
   /** The stacks with a push under way, from the call until the new screen is in place. */
@@ -53,7 +57,10 @@ export class NavigationService {
   private modalOpening = false;
   /** The start-up screen has been asked for. */
   private startedUp = false;
-  private extras = loadOnce(() => Promise.all([loadAppIcons(), defineBackButton()]).then(() => undefined));
+  private extras = loadOnce(() =>
+    Promise.all([loadAppIcons(), defineBackButton(), this.overlays.toast()]).then(() => undefined),
+  );
+  private modalStack = loadOnce(() => import('./modal-stack/modal-stack.component').then((m) => m.ModalStackComponent));
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -91,8 +98,17 @@ export class NavigationService {
   }
 
   /**
+   * Calls `listener` whenever a screen could not open because its code did not load (no
+   * network): the screen is not shown, and the next attempt loads it again.
+   */
+  onCodeMissing(listener: () => void): void {
+    this.codeMissingListeners.push(listener);
+  }
+
+  /**
    * What every screen but the start-up one needs and the start-up one does without: the
-   * app's icon set and the back button's code. Loaded once, by the first screen that
+   * app's icon set, the back button's code and the toast's (a screen that cannot load
+   * says so in a toast, which then needs no network). Loaded once, by the first screen that
    * follows, or by the root component a while after start.
    */
   loadExtras(): Promise<void> {
@@ -103,7 +119,8 @@ export class NavigationService {
   /**
    * The class of a target; for a name not in the table, logs an error and gives null. Every
    * screen but the very first login screen waits for the extras too (`loadExtras`), so none
-   * draws an icon that is not registered yet or a back button that cannot show.
+   * draws an icon that is not registered yet or a back button that cannot show. A screen
+   * whose code does not load is announced (`onCodeMissing`) and fails the call.
    */
   async resolve(target: ScreenTarget): Promise<Type<unknown> | null> {
     const startUp = target === FIRST_SCREEN && !this.startedUp;
@@ -115,7 +132,20 @@ export class NavigationService {
       console.error(`No screen is named "${target}"`);
       return null;
     }
-    const [cls] = await Promise.all([row.load(), extras]);
+    try {
+      const [cls] = await Promise.all([this.loadScreen(row, startUp), extras]);
+      return cls;
+    } catch (err) {
+      this.codeMissing(err);
+      throw err;
+    }
+  }
+
+  /** The screen's class; while offline, a screen whose code is not in is not asked for. */
+  private async loadScreen(row: NamedScreen, startUp: boolean): Promise<Type<unknown>> {
+    if (!startUp && !this.loaded.has(row.name) && codeOffline()) throw new CodeOfflineError();
+    const cls = await row.load();
+    this.loaded.add(row.name);
     return cls;
   }
 
@@ -186,18 +216,23 @@ export class NavigationService {
   /**
    * Opens the screen as a modal with a navigation stack of its own. A modal asked for while
    * another is still being created is not opened (null): a second quick tap opens no
-   * second modal on top of the first.
+   * second modal on top of the first. Nor is one whose code does not load (null): that
+   * is announced as for any screen (`onCodeMissing`).
    */
   async openModal(target: ScreenTarget, params?: NavParamsRecord): Promise<HTMLIonModalElement | null> {
     if (this.modalOpening) return null;
     this.modalOpening = true;
     try {
-      const cls = await this.resolve(target);
+      const cls = await this.resolve(target).catch(() => null);
       if (!cls) return null;
-      const [{ ModalStackComponent }, modalCtrl] = await Promise.all([
-        import('./modal-stack/modal-stack.component'),
-        this.overlays.modal(),
-      ]);
+      let parts: [Type<unknown>, ModalController];
+      try {
+        parts = await Promise.all([this.modalStack(), this.overlays.modal()]);
+      } catch (err) {
+        this.codeMissing(err);
+        return null;
+      }
+      const [ModalStackComponent, modalCtrl] = parts;
       this.changed();
       const modal = await modalCtrl.create({
         component: ModalStackComponent,
@@ -208,6 +243,11 @@ export class NavigationService {
     } finally {
       this.modalOpening = false;
     }
+  }
+
+  private codeMissing(err: unknown): void {
+    logFailure('Loading a screen\'s code', err);
+    for (const l of this.codeMissingListeners) l();
   }
 
   private changed(): void {

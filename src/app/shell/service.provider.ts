@@ -7,6 +7,11 @@ import { Overlays } from '../ionic/overlays';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
 
+/** The toast of a screen that could not open for want of a connection, and how long it shows. */
+export const CONNECTION_FAILED_EN = 'Could not open this screen. Please check your internet connection and try again.';
+export const CONNECTION_FAILED_HI = 'यह स्क्रीन नहीं खुल सकी। कृपया अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।';
+const CONNECTION_TOAST_MS = 4000;
+
 /** One loading indicator: pending until the language is read, then shown, then dismissed. */
 class Indicator {
   el: HTMLIonLoadingElement | null = null;
@@ -36,9 +41,12 @@ export class ServiceProvider {
   /** Every indicator not yet dismissed, pending ones included. */
   private live = new Set<Indicator>();
   private forget = (ind: Indicator) => this.live.delete(ind);
+  /** When the connection toast last showed: one tap that fails in several places shows one. */
+  private connectionToastAt = -Infinity;
 
   constructor() {
     this.nav.onScreenChange(() => this.screenChanged());
+    this.nav.onCodeMissing(() => this.connectionFailed());
   }
 
   BasicAlertMessage(title: string, subTitle: string, buttonText: string): void {
@@ -101,6 +109,16 @@ export class ServiceProvider {
     void this.nav
       .openModal(page, params)
       .then((modal) => modal?.onDidDismiss().then((result) => console.log(result.data)));
+  }
+
+  /** A screen could not open (its code did not load): says so in the stored language. */
+  private connectionFailed(): void {
+    const now = Date.now();
+    if (now - this.connectionToastAt < CONNECTION_TOAST_MS) return;
+    this.connectionToastAt = now;
+    void storedLanguage(this.storage)
+      .catch(() => null)
+      .then((lang) => this.ToastMessage(isEnglish(lang) ? CONNECTION_FAILED_EN : CONNECTION_FAILED_HI, CONNECTION_TOAST_MS, 'top'));
   }
 
   /** On every screen change: dismisses the indicators that follow the screen. */

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnDestroy, OnInit, signal,
+  ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';

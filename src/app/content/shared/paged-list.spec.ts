@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { settings } from '../../../environments/settings';

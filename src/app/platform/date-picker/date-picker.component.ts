@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +26,7 @@ import { Overlays } from '../../ionic/overlays';
     </ion-footer>
   `,
 })
-export class DatePickerComponent {
+export class DatePickerComponent implements OnInit {
   private overlays = inject(Overlays);
   readonly initial = input<Date | null>(null);
   readonly max = '2100-12-31';

@@ -1,7 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { Fakes, fields, flush, provideTestApp, seedStorage, stored } from '../../../testing/fakes';
 import { ApiProvider } from '../api.provider';
 import { NavigationService } from '../navigation.service';

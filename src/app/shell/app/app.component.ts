@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, OnDestroy, signal,
+  ChangeDetectionStrategy, Component, computed, CUSTOM_ELEMENTS_SCHEMA, ElementRef, AfterViewInit, inject, OnDestroy, signal,
   viewChild,
 } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -38,7 +38,6 @@ export const LOGIN_SCREEN_TAG = 'page-home';
 /** Colour of the status bar. */
 export const STATUS_BAR_COLOUR = '#f34a15';
 
-type MenuElement = HTMLElement & { close(animated?: boolean): Promise<boolean> };
 type MenuSelect = SelectElement & { value: unknown };
 
 /**
@@ -59,7 +58,7 @@ type MenuSelect = SelectElement & { value: unknown };
   styleUrl: './app.component.scss',
   providers: [MenuActions],
 })
-export class MyApp implements OnDestroy, MenuView {
+export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   private platform = inject(PLATFORM_READY);
   private statusBar = inject(STATUS_BAR);
   private splashScreen = inject(SPLASH);

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Overlays } from '../../ionic/overlays';
 import { Fakes, fields, flush, seedStorage } from '../../../testing/fakes';
 import { openScreen, screenTestBed } from '../../../testing/screen-test-bed';
@@ -102,8 +102,8 @@ describe('AddbuzzPage', () => {
   });
 
   it.each([
-    ['a failed request', (r: { flush: Function }) => r.flush('x', { status: 500, statusText: 'Server Error' })],
-    ['a JSON null', (r: { flush: Function }) => r.flush(null)],
+    ['a failed request', (r: TestRequest) => r.flush('x', { status: 500, statusText: 'Server Error' })],
+    ['a JSON null', (r: TestRequest) => r.flush(null)],
   ])('after %s the modal stays, silent, with no loader', async (_kind, reply) => {
     const { page } = await open('English');
     const done = page.addbuzz();

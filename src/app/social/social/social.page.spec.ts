@@ -204,7 +204,7 @@ describe('SocialPage', () => {
     ],
     ['no picture for an empty slide list', igPost({ carousel_media: [] }), { slides: 0, pictures: [] }],
   ])('draws an Instagram post with its %s', async (_name, post, expected) => {
-    const { el, render, show } = open();
+    const { el, show } = open();
     await answer({ ...GOOD, instagram: { data: [post] } });
     await show('instagram');
     const [card] = cards(el);
@@ -214,7 +214,7 @@ describe('SocialPage', () => {
   });
 
   it('draws the Instagram header, caption and tag count; the button opens the configured address', async () => {
-    const { el, render, show } = open();
+    const { el, show } = open();
     await answer({ ...GOOD, instagram: { data: [igPost(), igPost({ caption: undefined, tags: undefined, user: null })] } });
     await show('instagram');
     const [full, bare] = cards(el);
