@@ -15,12 +15,14 @@ const open = async (options) => collectConsole(await ctx.openApp(options));
 test('a server that never answers holds the loading indicator no longer than the time limit', async () => {
   // The reply would come after 40 s; the app gives up after 20 s.
   await ctx.demo.fault('api/dashboard', 'slow', { delayMs: 40000 });
-  const app = await open({ language: 'English', profile: USER });
+  const app = await open({ language: 'English', profile: USER, clock: true });
   const { page } = app;
   await page.locator('ion-loading').waitFor({ state: 'visible', timeout: 10000 });
-  const shown = Date.now();
-  await noLoader(page, 30000);
-  assert.ok(Date.now() - shown < 30000);
+  // Well short of the limit the indicator still shows; once the limit has passed it goes.
+  await page.clock.runFor(15000);
+  assert.equal(await page.locator('ion-loading').isVisible(), true);
+  await page.clock.runFor(5000);
+  await noLoader(page, 5000);
   // A failed request: nothing shown, logged by its kind only.
   assert.equal(await page.locator('ion-toast').count(), 0);
   assert.ok(app.console.some((m) => m.text === 'Dashboard request failed: TimeoutError'), JSON.stringify(app.console));
