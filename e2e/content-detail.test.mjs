@@ -3,7 +3,7 @@
 // signed-in user and by a guest, and odd server replies.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { toastText, useHarness, waitToastGone } from './harness.mjs';
+import { pullDown, toastText, useHarness, waitRequests, waitToastGone } from './harness.mjs';
 
 const ctx = useHarness({ reset: false });
 
@@ -170,38 +170,53 @@ test('a signed-in Hindi user: an empty comment is sent and refused with the fixe
   await app.close();
 });
 
-test('pull to refresh asks again; overlapping refreshes show the newest reply only', async () => {
+test('a pull with a finger fires the refresher, which asks again and closes 2 s later', async () => {
   await ctx.demo.reset();
-  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER, clock: true });
   const { page } = app;
   await dashboardReady(page);
-
-  // A pull with the finger (mouse) from the top of the content.
-  const box = await page.locator('page-dashboard ion-content').boundingBox();
-  await page.mouse.move(box.x + 150, box.y + 20);
-  await page.mouse.down();
-  for (let dy = 20; dy <= 300; dy += 20) await page.mouse.move(box.x + 150, box.y + dy);
-  await page.mouse.up();
-  await page.waitForFunction(async () => true);
-  let tries = 0;
-  while ((await ctx.demo.requestsTo('api/dashboard')).length < 2 && tries++ < 30) await page.waitForTimeout(100);
-  if ((await ctx.demo.requestsTo('api/dashboard')).length < 2) {
-    // Fall back to the refresher's own event where the gesture does not reach it.
-    await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
+  const refresher = page.locator('page-dashboard ion-refresher');
+  await refresher.evaluate((el) => {
+    window.__refreshes = 0;
+    el.addEventListener('ionRefresh', () => window.__refreshes++);
+  });
+  for (const requests of [2, 3]) {
+    await pullDown(page, page.locator('page-dashboard ion-content'));
+    await page.locator('page-dashboard ion-refresher.refresher-refreshing').waitFor({ state: 'attached', timeout: 5000 });
+    assert.equal(await page.evaluate(() => window.__refreshes), requests - 1, 'each pull fires the refresher once');
+    await waitRequests(ctx.demo, 'api/dashboard', requests);
+    await dashboardReady(page);
+    // The app completes the refresher 2 s after it fired; closing takes 600 ms more.
+    await page.clock.runFor(2600);
+    await page.locator('page-dashboard ion-refresher:not(.refresher-active)').waitFor({ state: 'attached', timeout: 5000 });
   }
-  await page.waitForFunction(() => document.querySelector('page-dashboard ion-refresher')?.state !== 2 && true);
+  assert.equal((await ctx.demo.requestsTo('api/dashboard')).length, 3);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+test('overlapping refreshes show the newest reply only', async () => {
+  await ctx.demo.reset();
+  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER, clock: true });
+  const { page } = app;
   await dashboardReady(page);
-  assert.ok((await ctx.demo.requestsTo('api/dashboard')).length >= 2);
+  // The refresher's event twice: the loader of the first refresh covers the screen, so no
+  // finger can pull again before its reply.
+  const refresh = () =>
+    page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
 
   // The first of two refreshes answers late with content; the second answers at once with nothing.
-  const before = (await ctx.demo.requestsTo('api/dashboard')).length;
-  await ctx.demo.fault('api/dashboard', 'slow', { delayMs: 2500, times: 1 });
-  await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
-  while ((await ctx.demo.requestsTo('api/dashboard')).length < before + 1) await page.waitForTimeout(50);
+  await ctx.demo.fault('api/dashboard', 'slow', { delayMs: 3000, times: 1 });
+  const late = page.waitForRequest((r) => r.url().endsWith('/api/dashboard'));
+  late.catch(() => undefined); // awaited below; a test that fails before then closes the page
+  await refresh();
+  await waitRequests(ctx.demo, 'api/dashboard', 2);
   await ctx.demo.fault('api/dashboard', 'missing', { times: 1 });
-  await page.evaluate(() => document.querySelector('page-dashboard ion-refresher').dispatchEvent(new CustomEvent('ionRefresh')));
+  await refresh();
   await page.locator('page-dashboard swiper-container').first().waitFor({ state: 'detached', timeout: 5000 });
-  await page.waitForTimeout(3000);
+  // The late reply has come in, and the app's timers have had a second more to show it.
+  await (await (await late).response()).finished();
+  await page.clock.runFor(1000);
   assert.equal(await page.locator('page-dashboard swiper-container').count(), 0);
   assert.equal(await page.locator('page-dashboard iframe').count(), 0);
   assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_EN);
@@ -217,7 +232,7 @@ for (const mode of ['error', 'html', 'null', '500', 'missing', 'empty']) {
     const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
     const { page } = app;
     await page.locator('page-dashboard .section-heading').first().waitFor({ timeout: 15000 });
-    while ((await ctx.demo.requestsTo('api/dashboard')).length < 1) await page.waitForTimeout(50);
+    await waitRequests(ctx.demo, 'api/dashboard', 1);
     await page.waitForTimeout(500);
     await noLoader(page);
     assert.deepEqual((await headings(page)).map((h) => h.trim()), HEADINGS_EN);

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { useHarness } from './harness.mjs';
-import { noLoader, tabScreens } from './tab-screens.mjs';
+import { noLoader, scrollReadyAgain, tabScreens } from './tab-screens.mjs';
 
 const ctx = useHarness();
 
@@ -13,7 +13,7 @@ async function scrollToEnd(page, screen) {
 }
 
 test('blog in English: first page, next pages on scroll, then the same offset again', async () => {
-  const app = await openOn('Blog', { language: 'English' });
+  const app = await openOn('Blog', { language: 'English', clock: true });
   const { page } = app;
   const cards = page.locator('page-blog ion-card');
   await cards.first().waitFor();
@@ -30,7 +30,7 @@ test('blog in English: first page, next pages on scroll, then the same offset ag
     await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length === n, expected);
     await noLoader(page);
     // The scroll holds back for 4 s after it fired.
-    await page.waitForTimeout(4100);
+    await scrollReadyAgain(page, 'page-blog');
   }
   const reqs = await ctx.demo.requestsTo('api/blogs');
   assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5', '10', '15']);
@@ -176,15 +176,16 @@ for (const mode of ['error', 'html', 'null', '500', 'missing']) {
 }
 
 test('a next page that answers late: a second scroll sends nothing meanwhile, the late page appends once', async () => {
-  const app = await openOn('Blog', { language: 'English' });
+  const app = await openOn('Blog', { language: 'English', clock: true });
   const { page } = app;
   await page.locator('page-blog ion-card').first().waitFor();
   await noLoader(page);
-  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 7000, times: 1 });
+  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 3000, times: 1 });
   await scrollToEnd(page, 'page-blog');
   await waitRequests('api/blogs', 2);
   // The scroll is ready again after 4 s; the page for offset 5 is still on its way.
-  await page.waitForTimeout(4300);
+  await scrollReadyAgain(page, 'page-blog');
+  assert.equal(await page.locator('page-blog ion-card').count(), 5);
   await page.locator('page-blog ion-content').evaluate((el) => el.scrollByPoint(0, -400, 0));
   await scrollToEnd(page, 'page-blog');
   // The scroll fired again (it shows its loading state) but no request went out.

@@ -3,14 +3,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { useHarness } from './harness.mjs';
-import { noLoader, tabScreens } from './tab-screens.mjs';
+import { noLoader, scrollReadyAgain, tabScreens } from './tab-screens.mjs';
 
 const ctx = useHarness();
 const screens = tabScreens(() => ctx);
 const { waitRequests } = screens;
 
 /** Opens the app signed in on the given tab; video pages are not fetched from the network. */
-const openOn = (tab, { language } = {}) => screens.openOn(tab, { language, block: /youtube|vimeo|facebook\.com/ });
+const openOn = (tab, { language, clock } = {}) =>
+  screens.openOn(tab, { language, clock, block: /youtube|vimeo|facebook\.com/ });
 
 const visibleLoaders = (page) =>
   page.evaluate(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length);
@@ -45,7 +46,7 @@ test('gallery in English: both first pages at once without an indicator, each li
   // Slow first replies: nothing on screen tells that they are on their way.
   await ctx.demo.fault('api/imageCategory', 'slow', { delayMs: 1500, times: 1 });
   await ctx.demo.fault('api/videos', 'slow', { delayMs: 1500, times: 1 });
-  const app = await openOn('Gallery', { language: 'English' });
+  const app = await openOn('Gallery', { language: 'English', clock: true });
   const { page } = app;
   await waitRequests('api/imageCategory', 1);
   await waitRequests('api/videos', 1);
@@ -68,6 +69,7 @@ test('gallery in English: both first pages at once without an indicator, each li
   await waitRequests('api/imageCategory', 2);
   await waitCount(page, CATEGORY, 10);
   await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 1);
+  await scrollReadyAgain(page, 'page-gallery');
   await noLoader(page);
   // Album 6 has a cover and no photos; album 9 none of its own.
   assert.equal(await page.locator(CATEGORY).nth(5).locator('.card-subtitle').textContent(), '0 Images');
@@ -82,11 +84,11 @@ test('gallery in English: both first pages at once without an indicator, each li
     await frame.evaluate((f) => [f.getAttribute('src'), f.getAttribute('height'), f.getAttribute('width'), f.getAttribute('allow')]),
     ['https://www.youtube-nocookie.com/embed/placeholder-01', '230', '100%', 'autoplay; encrypted-media'],
   );
-  await page.waitForTimeout(4100); // the album scroll's completion is behind us
   await scrollToEnd(page);
   await waitRequests('api/videos', 2);
   await waitCount(page, VIDEO, 9);
   assert.equal(await page.locator(`${VIDEO} iframe[src*="placeholder-07"]`).count(), 0);
+  await scrollReadyAgain(page, 'page-gallery');
   await noLoader(page);
 
   // Back to the albums: nothing is reloaded, both lists are kept.
@@ -163,11 +165,11 @@ test('gallery in Hindi: English album titles, Hindi video titles; an album opens
 });
 
 test('an album without photos opens an empty grid; one without cover and photos keeps its title and count', async () => {
-  const app = await openOn('Gallery', { language: 'English' });
+  const app = await openOn('Gallery', { language: 'English', clock: true });
   const { page } = app;
   await waitCount(page, CATEGORY, 5);
   for (const n of [10, 15, 20]) {
-    await page.waitForTimeout(4100);
+    await scrollReadyAgain(page, 'page-gallery');
     await scrollToEnd(page);
     await waitCount(page, CATEGORY, n);
   }
@@ -191,7 +193,7 @@ for (const mode of ['error', 'html', 'null', '500']) {
   test(`gallery survives a "${mode}" reply: no cards, no loader left, the same offset again`, async () => {
     await ctx.demo.fault('api/imageCategory', mode);
     await ctx.demo.fault('api/videos', mode);
-    const app = await openOn('Gallery', { language: 'English' });
+    const app = await openOn('Gallery', { language: 'English', clock: true });
     const { page } = app;
     await waitRequests('api/imageCategory', 1);
     await waitRequests('api/videos', 1);
@@ -203,12 +205,14 @@ for (const mode of ['error', 'html', 'null', '500']) {
     await scrollToEnd(page);
     await waitRequests('api/imageCategory', 2);
     await page.waitForFunction(() => document.querySelectorAll('ion-loading:not(.overlay-hidden)').length === 1);
+    await scrollReadyAgain(page, 'page-gallery');
     await noLoader(page, 10000);
     await segment(page, 'video');
     assert.equal(await count(page, VIDEO), 0);
     await spacer(page, '.video-list');
     await scrollToEnd(page);
     await waitRequests('api/videos', 2);
+    await scrollReadyAgain(page, 'page-gallery');
     await noLoader(page, 10000);
     assert.deepEqual((await ctx.demo.requestsTo('api/imageCategory')).map((r) => r.fields.start), ['0', '0']);
     assert.deepEqual((await ctx.demo.requestsTo('api/videos')).map((r) => r.fields.start), ['0', '0']);

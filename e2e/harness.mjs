@@ -80,7 +80,9 @@ export async function setup() {
   /**
    * Opens the app in a fresh phone-sized context.
    * options.language: stored "Language" ("English", "Hindi" or undefined for none);
-   * options.profile: a `user_details` record stored under "User_Profile" (signed-in start).
+   * options.profile: a `user_details` record stored under "User_Profile" (signed-in start);
+   * options.clock: installs Playwright's clock before the app loads, so that a test can move
+   * the app's timers on (`page.clock.runFor(4000)`) instead of waiting for them.
    */
   async function openApp(options = {}) {
     const context = await browser.newContext({
@@ -99,6 +101,7 @@ export async function setup() {
       sessionStorage.setItem('__seeded', '1');
       for (const [k, v] of Object.entries(values)) localStorage.setItem('CapacitorStorage.' + k, v);
     }, seed);
+    if (options.clock) await context.clock.install();
     const page = await context.newPage();
     page.on('popup', (p) => p.close().catch(() => undefined));
     const errors = [];
@@ -216,4 +219,30 @@ export async function waitRequests(demo, path, n) {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`fewer than ${n} requests to ${path}`);
+}
+
+/**
+ * Pulls the content of `locator` down with one finger, as on a phone: a touch from near its
+ * top edge, moved down by `distance` pixels in small steps, then lifted.
+ */
+export async function pullDown(page, locator, distance = 200) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing on screen to pull');
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + box.width / 2;
+  const top = box.y + 30;
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await touch('touchStart', top);
+  for (let dy = 10; dy <= distance; dy += 10) await touch('touchMove', top + dy);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Waits until the app has logged a console line that `matches` (collected by `collectConsole`). */
+export async function waitConsole(app, matches, timeout = 5000) {
+  const found = () => app.console.some((m) => matches(m.text));
+  if (found()) return;
+  await app.page.waitForEvent('console', { predicate: (m) => matches(m.text()), timeout }).catch((e) => {
+    if (!found()) throw new Error(`no console line as expected within ${timeout} ms: ${JSON.stringify(app.console)}`, { cause: e });
+  });
 }

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { toastText, useHarness, waitToastGone } from './harness.mjs';
-import { noLoader, PROFILE, tabScreens } from './tab-screens.mjs';
+import { noLoader, PROFILE, scrollReadyAgain, tabScreens } from './tab-screens.mjs';
 // A tiny JPEG: enough for the picker to hand over base64 data.
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
 
@@ -29,7 +29,7 @@ async function openNewPost(page) {
 }
 
 test('users\' feed in English: pages by offset only, whole texts, labels with a blank before the count', async () => {
-  const app = await openFeed({ language: 'English' });
+  const app = await openFeed({ language: 'English', clock: true });
   const { page } = app;
   const first = page.locator('page-social-buzz ion-card').first();
   assert.match(await first.locator('comment-label').evaluate((el) => el.textContent), /^ \d+ Comments$/);
@@ -44,7 +44,7 @@ test('users\' feed in English: pages by offset only, whole texts, labels with a 
     await cardCount(page, expected);
     await noLoader(page);
     // The scroll holds back for 4 s after it fired.
-    if (requests === 2) await page.waitForTimeout(4100);
+    if (requests === 2) await scrollReadyAgain(page, 'page-social-buzz');
   }
   const reqs = await ctx.demo.requestsTo('api/getPosts');
   assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5', '10']);

@@ -13,10 +13,11 @@ export function tabScreens(getCtx) {
   return {
     /**
      * Opens the app signed in (or as a guest) on the given tab of the tabs screen; addresses
-     * matching `block` (outside frames, for instance) are refused instead of fetched.
+     * matching `block` (outside frames, for instance) are refused instead of fetched. With
+     * `clock`, the test moves the app's timers on itself (see `openApp`).
      */
-    async openOn(tab, { language, guest = false, record = false, block } = {}) {
-      const app = await getCtx().openApp({ language, profile: guest ? undefined : PROFILE });
+    async openOn(tab, { language, guest = false, record = false, block, clock = false } = {}) {
+      const app = await getCtx().openApp({ language, profile: guest ? undefined : PROFILE, clock });
       if (block) await app.context.route(block, (route) => route.abort());
       if (record) await recordOutside(app);
       const { page } = app;
@@ -32,4 +33,17 @@ export function tabScreens(getCtx) {
     /** Waits until the demo server has logged at least `n` requests to `path`; answers them. */
     waitRequests: (path, n) => waitRequests(getCtx().demo, path, n),
   };
+}
+
+/**
+ * Moves the app's clock (the app opened with `clock`) past the 4 s after which an infinite
+ * scroll marks itself complete, and waits until no infinite scroll of `screen` is loading.
+ */
+export async function scrollReadyAgain(page, screen) {
+  await page.clock.runFor(4000);
+  await page.waitForFunction(
+    (s) => !document.querySelector(`${s} ion-infinite-scroll.infinite-scroll-loading`),
+    screen,
+    { timeout: 5000 },
+  );
 }

@@ -120,13 +120,9 @@ const input = (page, name) => page.locator(`page-manifesto [formcontrolname="${n
 const submit = (page) => page.locator('page-manifesto .submit-button');
 
 async function waitDisabled(locator, disabled = true) {
-  await locator.evaluate(
-    (el, want) => new Promise((resolve) => {
-      const check = () => (el.disabled === want ? resolve() : setTimeout(check, 50));
-      check();
-    }),
-    disabled,
-  );
+  const handle = await locator.elementHandle();
+  await locator.page().waitForFunction(([el, want]) => el.disabled === want, [handle, disabled], { timeout: 5000 });
+  await handle.dispose();
 }
 
 /** Today in the browser as the server receives it: D-M-YYYY. */

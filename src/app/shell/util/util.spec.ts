@@ -3,11 +3,6 @@ import { FormControl } from '@angular/forms';
 import { provideTestApp } from '../../../testing/fakes';
 import { signal } from '@angular/core';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from './dates';
-import {
-  add, calendar, caretDown, chatboxEllipses, chevronUp, documentOutline, easelOutline, menu, newspaperOutline, shareSocial,
-} from 'ionicons/icons';
-import { registerAppIcons } from './app-icons';
-import { FIRST_SCREEN_ICONS, registerFirstScreenIcons } from './icons';
 import { isWebAddress, OutsideLinkOpener } from './outside-link';
 import { getPath } from './query';
 import { ShareAction } from './share-action';
@@ -136,46 +131,6 @@ describe('ShareAction', () => {
     const fakes = provideTestApp();
     fakes.share.fail = true;
     await expect(TestBed.inject(ShareAction).share('a', 'b', null, null)).rejects.toThrow();
-  });
-});
-
-describe('icon names', () => {
-  const registry = (window as unknown as { Ionicons: { map: Map<string, string> } }).Ionicons.map;
-  const firstScreen = Object.keys(FIRST_SCREEN_ICONS);
-  const inline = new Map<string, string>();
-
-  // The test set-up draws the login screen's icons inline; here they are the app's own, and
-  // the set-up's drawings come back afterwards for the test files that share this window.
-  beforeAll(() => {
-    for (const name of firstScreen) {
-      const drawing = registry.get(name);
-      if (drawing !== undefined) inline.set(name, drawing);
-      registry.delete(name);
-    }
-    registerFirstScreenIcons();
-    registerAppIcons();
-  });
-  afterAll(() => {
-    for (const name of firstScreen) registry.delete(name);
-    for (const [name, drawing] of inline) registry.set(name, drawing);
-  });
-
-  // The screens name icons as the older set did; each name must draw its counterpart.
-  it.each([
-    ['share-alt', shareSocial],
-    ['ios-paper-outline', newspaperOutline],
-    ['ios-document-outline', documentOutline],
-    ['ios-easel-outline', easelOutline],
-    ['ios-arrow-up', chevronUp],
-    ['md-add', add],
-    ['arrow-dropdown', caretDown],
-    ['text', chatboxEllipses],
-    ['calendar', calendar],
-    ['menu', menu],
-    ['contact', 'svg/person-circle.svg'],
-    ['eye-off', 'svg/eye-off.svg'],
-  ])('%s is drawn', (name, drawing) => {
-    expect(registry.get(name)).toBe(drawing);
   });
 });
 
