@@ -4,7 +4,7 @@ import { AppSettings } from './settings.model';
 export const settings: AppSettings = {
   production: true,
   serverUrl: 'https://content.example.org/',
-  relayUrl: 'http://relay.example.org/',
+  relayUrl: 'https://relay.example.org/',
   facebookPageId: 'OdelaVelosandriOfficial',
   twitterHandle: 'OdelaVelosandri',
   instagramAccessToken: '',
