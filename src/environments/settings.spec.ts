@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { productionSettings } from './settings.production';
 
 /** Every text in a settings value, with the path of keys that leads to it. */
 function texts(value: unknown, path = ''): [string, string][] {
@@ -10,15 +10,13 @@ function texts(value: unknown, path = ''): [string, string][] {
   return [];
 }
 
+// Test builds use the demo settings; the production ones are read from their own file.
 describe('production settings', () => {
-  // Android and iOS refuse plain http by default, and the relay's query carries a token.
-  it('hold no plain-http address', () => {
-    const plain = texts(settings).filter(([, v]) => /^\s*http:/i.test(v) || /^\s*\/\//.test(v));
-    expect(plain).toEqual([]);
-  });
-
-  it('name the content server and the relay by https', () => {
-    expect(settings.serverUrl).toMatch(/^https:\/\/[^/]+\/$/);
-    expect(settings.relayUrl).toMatch(/^https:\/\/[^/]+\//);
+  it('hold no plain-http address, and name the content server and the relay by https', () => {
+    expect(productionSettings.production).toBe(true);
+    // Android and iOS refuse plain http by default, and the relay's query carries a token.
+    expect(texts(productionSettings).filter(([, v]) => /^\s*(http:|\/\/)/i.test(v))).toEqual([]);
+    expect(productionSettings.serverUrl).toMatch(/^https:\/\/[^/]+\/$/);
+    expect(productionSettings.relayUrl).toMatch(/^https:\/\/[^/]+\//);
   });
 });
