@@ -1,4 +1,5 @@
 export * from './paged-list';
+export * from './list-recovery.directive';
 export * from './card';
 export * from './card-share';
 export * from './card-tap.directive';
