@@ -8,6 +8,6 @@ export * from './comment-label.component';
 export * from './language-read';
 export * from './records';
 export * from './video';
-export * from '../../ionic/close-icon.component';
+export * from '../../ionic/header-icon.component';
 export * from './card-pieces';
 export * from './article-card.component';

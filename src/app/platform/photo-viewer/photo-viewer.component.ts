@@ -3,7 +3,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CloseIconComponent } from '../../ionic/close-icon.component';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
 import { Overlays } from '../../ionic/overlays';
 import { register } from 'swiper/element/bundle';
 
