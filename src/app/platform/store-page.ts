@@ -1,7 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
 import { platformName } from './device';
+import { openOutside } from './in-app-browser';
 
 /** Opens the app's page in the platform's app store. */
 export interface StorePage {
@@ -16,9 +16,9 @@ export const STORE_PAGE = new InjectionToken<StorePage>('STORE_PAGE', {
       const web = `https://play.google.com/store/apps/details?id=${id}`;
       if (platformName() === 'android') {
         const { completed } = await AppLauncher.openUrl({ url: `market://details?id=${id}` });
-        if (!completed) await Browser.open({ url: web });
+        if (!completed) await openOutside(web);
       } else {
-        await Browser.open({ url: web });
+        await openOutside(web);
       }
     },
   }),

@@ -15,7 +15,7 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
   applyListLanguage, ArticleCard, BlogItem, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent,
-  pagedList, readLanguage,
+  ListRecoveryDirective, pagedList, readLanguage,
 } from '../shared';
 
 /** The blog: a column of post cards that grows a page at a time as the user scrolls. */
@@ -24,7 +24,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonInfiniteScroll,
-    IonInfiniteScrollContent, LanguageComponent, ArticleCard,
+    IonInfiniteScrollContent, LanguageComponent, ArticleCard, ListRecoveryDirective,
   ],
   templateUrl: './blog.page.html',
   styleUrl: './blog.page.scss',
@@ -40,7 +40,7 @@ export class BlogPage implements OnInit {
   readonly type = signal<string | undefined>(undefined);
   readonly loadmessage = signal('');
 
-  private list = pagedList<BlogItem>({ path: 'api/blogs', listKey: 'blogs' });
+  protected readonly list = pagedList<BlogItem>({ path: 'api/blogs', listKey: 'blogs' });
   /** Every post received so far, in arrival order. */
   readonly newblog = this.list.items;
   /** The latest page with posts, with every post so far attached; null before the first. */

@@ -10,7 +10,6 @@ import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -28,7 +27,7 @@ import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { field, fieldText, objectsOf } from '../shared';
+import { CloseIconComponent, field, fieldText, objectsOf } from '../shared';
 
 export const COMMENT_FAILED_HI = 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|';
 export const COMMENT_DONE_HI = 'टिप्पणी सफलता पूर्वक की गई|';
@@ -62,8 +61,8 @@ function signedInId(id: unknown): string | number | null {
   selector: 'page-comment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, IonList, IonItem, IonAvatar, IonLabel, IonTextarea,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonList, IonItem, IonAvatar, IonLabel, IonTextarea, CloseIconComponent,
   ],
   templateUrl: './comment.page.html',
   styleUrl: './comment.page.scss',

@@ -5,7 +5,6 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -17,7 +16,7 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import {
-  CardActions, CardDate, CardPicture, CardShare, CardText, CardTitle, field, fieldText, firstField,
+  CardActions, CardDate, CardPicture, CardShare, CardText, CardTitle, CloseIconComponent, field, fieldText, firstField,
 } from '../shared';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
@@ -33,8 +32,8 @@ const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Wo
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonIcon, IonContent, IonCard, IonCardContent, IonGrid, IonRow,
-    CardPicture, CardDate, CardTitle, CardText, CardActions,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonCard, IonCardContent, IonGrid, IonRow,
+    CardPicture, CardDate, CardTitle, CardText, CardActions, CloseIconComponent,
   ],
   templateUrl: './containt.page.html',
   styleUrl: './containt.page.scss',

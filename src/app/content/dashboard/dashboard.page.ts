@@ -32,7 +32,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
 import {
   CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
-  fieldText, firstField, objectsOf, VideoFrames,
+  fieldText, firstField, HeaderIconComponent, objectsOf, VideoFrames,
 } from '../shared';
 import { CarouselStarter, SWIPER_LOADER } from './swiper-loader';
 
@@ -68,7 +68,7 @@ export interface DashboardCard {
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonRefresher,
     IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent,
-    CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions,
+    CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions, HeaderIconComponent,
   ],
   templateUrl: './dashboard.page.html',
   styleUrl: './dashboard.page.scss',

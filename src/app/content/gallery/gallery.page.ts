@@ -19,7 +19,7 @@ import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
   applyListLanguage, CardPicture, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
-  listOf, pagedList, readLanguage, VideoFrames,
+  listOf, ListRecoveryDirective, pagedList, readLanguage, VideoFrames,
 } from '../shared';
 
 /** A photo of a category. */
@@ -57,7 +57,7 @@ export type GallerySegment = 'photo' | 'video';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonCard,
     IonCardContent, IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, CountPipe,
-    CardPicture,
+    CardPicture, ListRecoveryDirective,
   ],
   templateUrl: './gallery.page.html',
   styleUrl: './gallery.page.scss',
@@ -76,13 +76,13 @@ export class GalleryPage implements OnInit {
   readonly gallery = signal<GallerySegment>('photo');
 
   // The first pages come without the indicator; a scroll shows it until its completion.
-  private categories = pagedList<ImageCategory>({
+  protected readonly categories = pagedList<ImageCategory>({
     path: 'api/imageCategory',
     listKey: 'imageCategories',
     loader: false,
     scrollIndicator: true,
   });
-  private videos = pagedList<VideoItem>({
+  protected readonly videos = pagedList<VideoItem>({
     path: 'api/videos',
     listKey: 'videos',
     loader: false,

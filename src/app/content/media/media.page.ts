@@ -6,8 +6,8 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import {
-  applyListLanguage, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, MediaItem, pagedList,
-  readLanguage,
+  applyListLanguage, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, ListRecoveryDirective,
+  MediaItem, pagedList, readLanguage,
 } from '../shared';
 import { MediaCard } from './media-card.component';
 
@@ -19,7 +19,7 @@ export const MEDIA_SHARE_MESSAGE = 'Odlea Velosandri App Media News';
   selector: 'page-media',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, MediaCard,
+    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, MediaCard, ListRecoveryDirective,
   ],
   templateUrl: './media.page.html',
   styleUrl: './media.page.scss',
@@ -34,7 +34,7 @@ export class MediaPage implements OnInit {
   readonly type = signal<string | undefined>(undefined);
   readonly loadmessage = signal('');
 
-  private list = pagedList<MediaItem>({ path: 'api/media', listKey: 'media' });
+  protected readonly list = pagedList<MediaItem>({ path: 'api/media', listKey: 'media' });
   readonly newmedia = this.list.items;
   /** The latest page with items, with every item so far attached; null before the first. */
   readonly MediaData = this.list.withItems('newmedia');

@@ -14,6 +14,7 @@ import { StorageService } from '../../platform/storage.service';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { PageEntry, PagesProvider } from '../../shell/pages.provider';
+import { TabShown } from '../../shell/tabs/tab-shown';
 import { readLanguage } from '../shared';
 
 /** The bar is set up again this long after each entry, once its rows have surely come. */
@@ -39,6 +40,7 @@ export class NewsAndMediaPage implements OnDestroy {
   readonly pages = inject(PagesProvider);
   private storage = inject(StorageService);
   private nav = inject(NavigationService);
+  private tabShown = inject(TabShown);
   private host = inject(ElementRef<HTMLElement>).nativeElement as HTMLElement;
 
   /** The four rows of the news tabs, two per language. */
@@ -105,12 +107,14 @@ export class NewsAndMediaPage implements OnDestroy {
     return true;
   }
 
-  /** A tap on one of this bar's buttons. */
+  /** A tap on one of this bar's buttons: the tab is shown, and the screens in it are told. */
   tapped(ev: Event): void {
     ev.stopPropagation();
     const tab = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
     const position = this.shown().findIndex((row) => row.Route === tab);
-    if (position >= 0) this.selectTab(position);
+    if (position >= 0 && this.selectTab(position)) {
+      this.tabShown.announce(this.host.querySelectorAll(':scope > .news-body > .news-pane')[position]);
+    }
   }
 
   private async createRoot(position: number, route: string): Promise<void> {

@@ -7,8 +7,8 @@ import { ApiProvider } from '../../shell/api.provider';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  applyListLanguage, ArticleCard, CardShare, firstChoice, imageAddress, InfiniteEvent, NewsItem, pagedList,
-  readLanguage,
+  applyListLanguage, ArticleCard, CardShare, firstChoice, imageAddress, InfiniteEvent, ListRecoveryDirective, NewsItem,
+  pagedList, readLanguage,
 } from '../shared';
 
 /** The news updates: the first tab of the news-and-media screen, without a header of its own. */
@@ -16,7 +16,7 @@ import {
   selector: 'page-newspage',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ArticleCard,
+    IonContent, IonInfiniteScroll, IonInfiniteScrollContent, ArticleCard, ListRecoveryDirective,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
@@ -30,7 +30,7 @@ export class NewsPage implements OnInit {
   readonly type = signal<string | undefined>(undefined);
   readonly loadmessage = signal('');
 
-  private list = pagedList<NewsItem>({ path: 'api/news', listKey: 'news' });
+  protected readonly list = pagedList<NewsItem>({ path: 'api/news', listKey: 'news' });
   readonly newnews = this.list.items;
   /** The latest page with items, with every item so far attached; null before the first. */
   readonly NewsData = this.list.withItems('newnews');

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { serverMarkup } from '../../shell/pipes/server-markup.pipe';
 import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { CommentLabel } from './comment-label.component';
@@ -65,7 +66,7 @@ export class CardTitle {
 }
 
 /**
- * A card's body: server markup, sanitised, shown in the element it is put on. With `fold`
+ * A card's body: server markup, without the app's classes and sanitised, shown in the element it is put on. With `fold`
  * (the stored language) a long text is folded with the continue-reading link of that
  * language; without it, or before the language is read, the text shows whole. A value
  * that is not a text shows nothing.
@@ -82,7 +83,7 @@ export class CardText {
   /** The language that folds the text; unset shows it whole. */
   readonly fold = input<string | null | undefined>(undefined);
   private folder = new TruncatePipe();
-  readonly markup = computed(() => this.folder.transform(textOf(this.cardText()), this.fold()));
+  readonly markup = computed(() => serverMarkup(this.folder.transform(textOf(this.cardText()), this.fold()) ?? ''));
 }
 
 /**

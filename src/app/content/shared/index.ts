@@ -1,4 +1,5 @@
 export * from './paged-list';
+export * from './list-recovery.directive';
 export * from './card';
 export * from './card-share';
 export * from './card-tap.directive';
@@ -7,6 +8,6 @@ export * from './comment-label.component';
 export * from './language-read';
 export * from './records';
 export * from './video';
-export * from './close-icon.component';
+export * from '../../ionic/header-icon.component';
 export * from './card-pieces';
 export * from './article-card.component';

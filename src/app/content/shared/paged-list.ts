@@ -49,6 +49,10 @@ export interface PagedListOptions<T> {
  * offset that has already been appended is dropped, so one offset never appends twice.
  * A failed request, a reply that is not an object, or one without the list changes
  * nothing; an empty page changes nothing either.
+ *
+ * A list that has shown nothing yet cannot be scrolled, so its infinite scroll never
+ * fires: `recover` asks for the page again, for the user's gestures on the list and for
+ * the list's tab being shown again.
  */
 export class PagedList<T extends object = Record<string, any>> {
   /** The offset of the next page. */
@@ -70,6 +74,8 @@ export class PagedList<T extends object = Record<string, any>> {
   /** Scroll indicators shown and not yet dismissed. */
   private indicators = 0;
   private destroyed = false;
+  /** Whether the screen has asked for its first page. */
+  private started = false;
 
   constructor(
     private readonly options: PagedListOptions<T>,
@@ -95,6 +101,7 @@ export class PagedList<T extends object = Record<string, any>> {
 
   /** Requests the page at the current offset and appends its items when it has some. */
   async fetch(): Promise<void> {
+    this.started = true;
     const offset = this.start;
     const now = Date.now();
     if (this.pending && this.pending.offset === offset && now - this.pending.at < PENDING_LIMIT_MS) return;
@@ -135,6 +142,18 @@ export class PagedList<T extends object = Record<string, any>> {
     this.items.update((old) => [...old, ...fresh]);
     this.reply.set(reply as Record<string, unknown>);
     this.start += PAGE_STEP;
+  }
+
+  /**
+   * Asks again for the page at the current offset (0) while the list shows nothing: its
+   * first page failed or came back empty. Does nothing before the screen has asked for its
+   * first page (the language may not be read yet), once items are shown, or while the
+   * request for that offset is on its way. Answers whether a request went out.
+   */
+  recover(): boolean {
+    if (this.destroyed || !this.started || this.items().length > 0 || this.busy) return false;
+    void this.fetch();
+    return true;
   }
 
   /**

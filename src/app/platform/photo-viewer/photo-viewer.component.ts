@@ -1,10 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, inject, input, viewChild } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
 import { Overlays } from '../../ionic/overlays';
 import { register } from 'swiper/element/bundle';
 
@@ -24,7 +23,7 @@ export function viewerOptions(startIndex: unknown, count: number) {
 @Component({
   selector: 'app-photo-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, CloseIconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: [
     `ion-content { --background: #000; }
@@ -35,7 +34,7 @@ export function viewerOptions(startIndex: unknown, count: number) {
     <ion-header>
       <ion-toolbar color="dark">
         <ion-buttons slot="end">
-          <ion-button class="viewer-close" aria-label="Close" (click)="close()"><ion-icon name="close"></ion-icon></ion-button>
+          <close-icon class="viewer-close" (closed)="close()"></close-icon>
         </ion-buttons>
       </ion-toolbar>
     </ion-header>

@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { StorageService } from '../../platform/storage.service';
 import { readLanguageInto } from '../language-read';
+import { ServerMarkupPipe } from '../pipes/server-markup.pipe';
 import { TruncatePipe } from '../pipes/truncate.pipe';
 
 /** A long post text folded to 250 code units; a tap shows it whole, another folds it again. */
 @Component({
   selector: 'read-more',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [TruncatePipe],
+  imports: [TruncatePipe, ServerMarkupPipe],
   templateUrl: './read-more.component.html',
 })
 export class ReadMoreComponent {

@@ -13,6 +13,7 @@ import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
 import { RefreshProvider } from '../refresh.provider';
+import { TabShown } from './tab-shown';
 import { TabsHost, TabsRegistry } from './tabs-registry';
 
 /** How long after an entry the tab container is set up again. */
@@ -44,6 +45,7 @@ export class TabsPage implements OnDestroy, TabsHost {
   readonly tab = inject(PagesProvider);
   private navigation = inject(NavigationService);
   private registry = inject(TabsRegistry);
+  private tabShown = inject(TabShown);
   /** The stack that holds this screen: the root navigation. */
   readonly navCtrl = inject(IonNav, { optional: true }) as unknown as NavStack | null;
   readonly holder: unknown = this.navCtrl;
@@ -129,7 +131,10 @@ export class TabsPage implements OnDestroy, TabsHost {
     if (typeof name === 'string') this.ensureRoot(name);
   }
 
-  /** A tab is shown: its button is scrolled into the tab bar's view, so the selection shows. */
+  /**
+   * A tab is shown: its button is scrolled into the tab bar's view, so the selection shows,
+   * and the screens in it are told.
+   */
   didChange(ev: Event): void {
     const el = this.tabsEl()?.nativeElement;
     if (!el || ev.target !== el) return;
@@ -138,6 +143,9 @@ export class TabsPage implements OnDestroy, TabsHost {
       (b) => (b as HTMLElement & { tab?: string }).tab === name,
     ) as HTMLElement | undefined;
     button?.scrollIntoView?.({ block: 'nearest', inline: 'nearest' });
+    this.tabShown.announce(
+      [...el.querySelectorAll(':scope > ion-tab')].find((t) => (t as HTMLElement & { tab?: string }).tab === name),
+    );
   }
 
   ngOnDestroy(): void {

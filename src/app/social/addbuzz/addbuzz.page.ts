@@ -5,7 +5,6 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -20,7 +19,7 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { fieldText, readLanguage } from '../../content/shared';
+import { CloseIconComponent, fieldText, readLanguage } from '../../content/shared';
 import { OutcomeTexts, postAction } from '../shared/action-request';
 import { SessionStore } from '../../shell/session.store';
 
@@ -49,8 +48,8 @@ export function errorText(err: unknown): string {
   selector: 'page-addbuzz',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonCardContent, IonItem,
-    IonInput, IonTextarea,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardContent, IonItem,
+    IonInput, IonTextarea, CloseIconComponent,
   ],
   templateUrl: './addbuzz.page.html',
   styleUrl: './addbuzz.page.scss',

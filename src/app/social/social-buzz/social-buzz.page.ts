@@ -19,8 +19,8 @@ import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import {
-  applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, pagedList, readLanguage,
-  textOf,
+  applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, ListRecoveryDirective, pagedList,
+  readLanguage, textOf,
 } from '../../content/shared';
 import { BuzzCard } from './buzz-card.component';
 import { SessionStore } from '../../shell/session.store';
@@ -47,7 +47,7 @@ export interface UserPost {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonIcon, IonFab, IonFabButton,
-    IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, BuzzCard,
+    IonInfiniteScroll, IonInfiniteScrollContent, LanguageComponent, BuzzCard, ListRecoveryDirective,
   ],
   templateUrl: './social-buzz.page.html',
   styleUrl: './social-buzz.page.scss',
@@ -66,7 +66,7 @@ export class SocialBuzzPage {
   readonly loadmessage = signal('');
 
   // The posts are the same in every language: the request carries the offset only.
-  private list = pagedList<UserPost>({ path: 'api/getPosts', listKey: 'posts', fields: (start) => ({ start }) });
+  protected readonly list = pagedList<UserPost>({ path: 'api/getPosts', listKey: 'posts', fields: (start) => ({ start }) });
   /** Every post received so far, in arrival order. */
   readonly newbuzz = this.list.items;
   /** The latest page with posts; null before the first. */

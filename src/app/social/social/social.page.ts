@@ -23,6 +23,7 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { SocialfeedProvider } from '../../shell/socialfeed.provider';
 import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
+import { ServerMarkupPipe } from '../../shell/pipes/server-markup.pipe';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShareAction } from '../../shell/util/share-action';
 import {
@@ -46,7 +47,7 @@ export const SHARE_SUBJECT = 'Tavo App Social Share';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonSegment, IonSegmentButton,
-    IonCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe,
+    IonCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe, ServerMarkupPipe,
   ],
   templateUrl: './social.page.html',
   styleUrl: './social.page.scss',

@@ -1,0 +1,70 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { CardText } from '../../content/shared/card-pieces';
+import { ReadMoreComponent } from '../read-more/read-more.component';
+import { flush, provideTestApp } from '../../../testing/fakes';
+import { isAppClass, serverMarkup, ServerMarkupPipe } from './server-markup.pipe';
+
+const BOX = '<div class="ion-page">Placeholder body</div><p>More text</p>';
+
+describe('serverMarkup', () => {
+  it.each([
+    ['an Ionic page box', BOX, '<div>Placeholder body</div><p>More text</p>'],
+    ['Ionic and own classes together', '<p class="ion-padding lead">x</p>', '<p class="lead">x</p>'],
+    ['an app card class and an icon', '<div class="card-text"><i class="fa fa-star"></i></div>', '<div><i></i></div>'],
+    ['upper case', '<span class="ION-Page Quote">x</span>', '<span class="Quote">x</span>'],
+    ['nested elements', '<ul class="list"><li class="ion-hide">a</li><li class="menu-row item">b</li></ul>',
+      '<ul class="list"><li>a</li><li class="item">b</li></ul>'],
+    ['own classes only', '<p class="lead quote">x</p>', '<p class="lead quote">x</p>'],
+    ['no markup', 'plain text with class in it', 'plain text with class in it'],
+  ])('%s', (_label, markup, expected) => {
+    expect(serverMarkup(markup)).toBe(expected);
+  });
+
+  it('leaves every other attribute and the text as they are', () => {
+    expect(serverMarkup('<a class="ion-activatable" href="https://example.com/x" title="t">A &amp; B</a>')).toBe(
+      '<a href="https://example.com/x" title="t">A &amp; B</a>',
+    );
+  });
+
+  it.each([
+    ['ion-page', true], ['ion-text-center', true], ['sc-ion-card-md', true], ['md', true], ['hydrated', true],
+    ['fa', true], ['fa-star', true], ['card-body', true], ['post-story', true], ['ngx-datatable', true],
+    ['lead', false], ['quote', false], ['ionic', false], ['fancy', false],
+  ])('isAppClass(%s) is %s', (name, expected) => {
+    expect(isAppClass(name)).toBe(expected);
+  });
+
+  it('the pipe gives "" for a value that is not a text', () => {
+    expect(new ServerMarkupPipe().transform(undefined)).toBe('');
+    expect(new ServerMarkupPipe().transform(BOX)).toBe('<div>Placeholder body</div><p>More text</p>');
+  });
+});
+
+@Component({
+  imports: [CardText, ReadMoreComponent],
+  template: `
+    <div class="card-text folded" [cardText]="body()" fold="English"></div>
+    <div class="card-text whole" [cardText]="body()"></div>
+    <read-more [text]="body()"></read-more>
+  `,
+})
+class Host {
+  body = signal<string>(BOX);
+}
+
+describe('server markup where it is shown', () => {
+  it('a body holding an Ionic page box shows it as a plain box in cards and folded texts', async () => {
+    provideTestApp();
+    const fixture = TestBed.createComponent(Host);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    for (const sel of ['.folded', '.whole', 'read-more p']) {
+      const box = el.querySelector(sel) as HTMLElement;
+      expect(box.querySelector('div')?.textContent).toBe('Placeholder body');
+      expect(box.querySelector('.ion-page')).toBeNull();
+    }
+  });
+});
