@@ -24,12 +24,16 @@ test('app code imports Ionic components from their own entry points, never the p
   assert.deepEqual(offenders.map((f) => path.relative(root, f)), []);
 });
 
-test('the builds keep the default initial-bundle budgets', () => {
+test('the initial-bundle budget sits just above the first screen, so growth fails the build', () => {
   const config = JSON.parse(readFileSync(path.join(root, 'angular.json'), 'utf8'));
   const builds = config.projects.app.architect.build.configurations;
+  const kB = (v) => Number(/^(\d+(?:\.\d+)?)kB$/.exec(v)?.[1] ?? NaN);
   for (const name of ['production', 'demo']) {
     const initial = builds[name].budgets.find((b) => b.type === 'initial');
-    assert.deepEqual([name, initial.maximumWarning, initial.maximumError], [name, '500kB', '1MB']);
+    const [warning, error] = [kB(initial.maximumWarning), kB(initial.maximumError)];
+    // The first screen needs about 630 kB: a warning within 10 % of that, the error a little above it.
+    assert.ok(warning >= 630 && warning <= 700, `${name}: warning at ${initial.maximumWarning}`);
+    assert.ok(error > warning && error <= warning * 1.1, `${name}: error at ${initial.maximumError}`);
   }
 });
 

@@ -20,11 +20,13 @@ function files(dir: string): string[] {
 /** Icon names bound from data rather than written out: the binding and the names it can give. */
 const BOUND_FROM_DATA: Record<string, () => string[]> = {
   'row.Icon': () => new PagesProvider().NewsTabs().map((row) => row.Icon),
+  // The header icon shows the name its users write on it; those uses are scanned as icons.
+  'name()': () => [],
 };
 
 /**
  * Every icon name the templates (files and inline ones) can show, with where it stands: the
- * names of `ion-icon` elements, written or bound, and the refresher's pulling icon.
+ * names of `ion-icon` and `header-icon` elements, written or bound, and the refresher's pulling icon.
  */
 function templateIconNames(): Map<string, string> {
   const found = new Map<string, string>();
@@ -32,7 +34,7 @@ function templateIconNames(): Map<string, string> {
   for (const file of files(appDir)) {
     const text = readFileSync(file, 'utf8');
     const where = path.relative(appDir, file);
-    for (const [, attrs] of text.matchAll(/<ion-icon\b([^>]*)>/g)) {
+    for (const [, attrs] of text.matchAll(/<(?:ion|header)-icon\b([^>]*)>/g)) {
       for (const [, name] of attrs.matchAll(/(?:^|\s)name="([^"]*)"/g)) add(name, where);
       for (const [, binding] of attrs.matchAll(/\[name\]="([^"]*)"/g)) {
         const literals = [...binding.matchAll(/'([^']+)'/g)].map((m) => m[1]);
@@ -72,7 +74,7 @@ describe('icon names the templates use', () => {
   it('finds the names of written, bound and data-bound icons', () => {
     const names = templateIconNames();
     // One of each kind, so that a scan finding nothing cannot pass.
-    for (const name of ['close', 'eye-off', 'ios-easel-outline', 'arrow-dropdown']) expect(names.has(name), name).toBe(true);
+    for (const name of ['close', 'contact', 'eye-off', 'ios-easel-outline', 'arrow-dropdown']) expect(names.has(name), name).toBe(true);
   });
 
   it('registers every one of them with a drawing of the icon set', () => {
