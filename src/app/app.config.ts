@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonic } from './ionic.providers';
+import { provideIonic } from './ionic/providers';
 import { NAMED_SCREENS } from './named-screens';
 import { NAMED_SCREEN_TABLE } from './shell/screen-table';
 

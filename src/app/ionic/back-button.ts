@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, inject } from '@angular/core';
 import type { Components } from '@ionic/core/components';
 import { ProxyCmp } from '@ionic/angular/common';
-import { loadOnce } from '../shell/util/load-once';
+import { loadOnce } from './load-once';
 
 const BACK_BUTTON_INPUTS = ['color', 'defaultHref', 'disabled', 'icon', 'mode', 'routerAnimation', 'text', 'type'];
 

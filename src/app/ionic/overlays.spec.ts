@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
-import { provideIonic } from '../ionic.providers';
+import { provideIonic } from './providers';
 import { Overlays } from './overlays';
 
 describe('Overlays', () => {

@@ -3,7 +3,7 @@ import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
-import { loadOnce } from '../shell/util/load-once';
+import { loadOnce } from './load-once';
 
 /**
  * Ionic's overlay controllers (alert, loading indicator, toast, modal), each loaded the

@@ -1,4 +1,4 @@
-import { loadOnce } from '../shell/util/load-once';
+import { loadOnce } from './load-once';
 
 /** An `ion-select` element as the app drives it before and after its code is in. */
 export type SelectElement = HTMLElement & { open(ev?: Event): Promise<unknown>; componentOnReady?(): Promise<unknown> };

@@ -26,7 +26,7 @@ describe('NavigationService and the table it is given', () => {
   it('opens by name only what the provided table holds', async () => {
     @Component({ selector: 'page-only', template: '' })
     class OnlyPage {}
-    const row = { name: 'Only', segment: 'Only', selector: 'page-only', className: 'OnlyPage', load: async () => OnlyPage };
+    const row = { name: 'Only', load: async () => OnlyPage };
     provideTestApp([{ provide: NAMED_SCREEN_TABLE, useValue: [row] }]);
     const navigation = TestBed.inject(NavigationService);
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -4,7 +4,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { Overlays } from '../ionic/overlays';
 import { NAMED_SCREEN_TABLE, NamedScreen } from './screen-table';
 import { loadAppIcons } from './util/icons';
-import { CodeOfflineError, codeOffline, loadOnce } from './util/load-once';
+import { CodeOfflineError, codeOffline, loadOnce } from '../ionic/load-once';
 import { logFailure } from './util/log';
 
 /** A screen given by its name in the table of named screens, or by its class. */

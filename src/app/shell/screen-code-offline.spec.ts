@@ -9,7 +9,7 @@ import { LANGUAGE_KEY } from './language';
 import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
 import { CONNECTION_FAILED_EN, CONNECTION_FAILED_HI, ServiceProvider } from './service.provider';
-import { CodeOfflineError, loadOnce } from './util/load-once';
+import { CodeOfflineError, loadOnce } from '../ionic/load-once';
 
 @Component({ selector: 'page-later', template: '' })
 class LaterPage {}
@@ -65,7 +65,7 @@ describe('a screen whose code cannot load', () => {
   function start(language?: string) {
     load = vi.fn(async () => LaterPage);
     const fakes = provideTestApp([
-      { provide: NAMED_SCREEN_TABLE, useValue: [{ name: 'Later', segment: 'Later', selector: 'page-later', className: 'LaterPage', load }] },
+      { provide: NAMED_SCREEN_TABLE, useValue: [{ name: 'Later', load }] },
     ]);
     if (language) seedStorage(fakes, LANGUAGE_KEY, language);
     navigation = TestBed.inject(NavigationService);

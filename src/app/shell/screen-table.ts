@@ -4,10 +4,6 @@ import { InjectionToken, Type } from '@angular/core';
 export interface NamedScreen {
   /** Matched exactly: letter case and blanks count. */
   readonly name: string;
-  /** The screen's part of the in-page address. */
-  readonly segment: string;
-  readonly selector: string;
-  readonly className: string;
   /** Loads the screen's code on first use, so the first screen ships only what it needs. */
   readonly load: () => Promise<Type<unknown>>;
 }

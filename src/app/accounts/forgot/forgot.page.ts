@@ -21,7 +21,7 @@ import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService, NavStack } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { acceptedReply } from '../shared/replies';
+import { acceptedReply } from '../../shared/replies';
 
 /** Asks the server to send password-reset instructions to an e-mail address. */
 @Component({

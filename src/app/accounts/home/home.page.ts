@@ -25,7 +25,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { acceptedReply } from '../shared/replies';
+import { acceptedReply } from '../../shared/replies';
 import {
   AccountNav, bindPushToken, canGoBack, requestLogin, selectFirstTab, signedInUser, welcome,
 } from '../shared/sign-in';

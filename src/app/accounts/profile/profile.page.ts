@@ -30,7 +30,7 @@ import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { acceptedReply } from '../shared/replies';
+import { acceptedReply } from '../../shared/replies';
 import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 

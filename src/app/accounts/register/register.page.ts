@@ -32,7 +32,7 @@ import { tenDigits } from '../../shell/util/validators';
 import { HomePage } from '../home/home.page';
 import { ProfilePhotoComponent } from '../profile-photo/profile-photo.component';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
-import { acceptedReply } from '../shared/replies';
+import { acceptedReply } from '../../shared/replies';
 import {
   AccountNav, bindPushToken, DEFAULT_PHOTO, leaveInnerStack, requestLogin, signedInUser, welcome,
 } from '../shared/sign-in';

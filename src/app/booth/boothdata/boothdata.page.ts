@@ -14,7 +14,7 @@ import { DataTableColumnCellDirective, DataTableColumnDirective, DatatableCompon
 import { LanguageComponent } from '../../shell/language/language.component';
 import { formatMediumDate } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
-import { field, fieldText, objectsOf } from '../../content/shared/card';
+import { field, fieldText, objectsOf } from '../../shared/records';
 import { ButtonViewComponent } from '../button-view/button-view.component';
 import { BoothForm, BoothFormHost, recordBody } from '../shared/booth-form';
 import { BoothFormComponent } from '../shared/booth-form.component';

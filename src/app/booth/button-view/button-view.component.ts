@@ -5,7 +5,7 @@ import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logReply } from '../../shell/util/log';
-import { field } from '../../content/shared/card';
+import { field } from '../../shared/records';
 import { SessionStore } from '../../shell/session.store';
 
 export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';

@@ -10,7 +10,7 @@ import { Overlays } from '../../ionic/overlays';
 import { isReplyObject } from '../../shell/api.provider';
 import { getPath } from '../../shell/util/query';
 import { logFailure, logReply } from '../../shell/util/log';
-import { fieldText, listOf } from '../../content/shared/card';
+import { fieldText, listOf } from '../../shared/records';
 import { BoothForm, BoothFormHost, recordBody } from '../shared/booth-form';
 import { BoothFormComponent } from '../shared/booth-form.component';
 

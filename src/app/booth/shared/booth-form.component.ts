@@ -14,7 +14,7 @@ import { isEnglish } from '../../shell/language';
 import { ValidmessagePipe } from '../../shell/pipes/validmessage.pipe';
 import { logFailure } from '../../shell/util/log';
 import { getPath } from '../../shell/util/query';
-import { field, fieldText } from '../../content/shared/card';
+import { field, fieldText } from '../../shared/records';
 import { BoothControl, BoothForm, buildBoothForm, RECORD_FIELDS } from './booth-form';
 import { Level, LEVELS, LOOKUPS, RegionOption, regionOptions, sameId, STATE_LOOKUP } from './regions';
 

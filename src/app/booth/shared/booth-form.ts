@@ -9,8 +9,8 @@ import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText } from '../../content/shared/card';
-import { readLanguage } from '../../content/shared/language-read';
+import { field, fieldText } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 import { SessionStore } from '../../shell/session.store';
 
 /** Builds the office-bearer form: 17 controls, all starting as empty text. */

@@ -1,5 +1,5 @@
 import { isApiError, isReplyObject } from '../../shell/api.provider';
-import { fieldText } from '../../content/shared/card';
+import { fieldText } from '../../shared/records';
 
 /** One choice of a region select: the region id as text, and its shown name. */
 export interface RegionOption {

@@ -13,10 +13,13 @@ import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import {
-  applyListLanguage, ArticleCard, BlogItem, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent,
-  ListRecoveryDirective, pagedList, readLanguage,
-} from '../shared';
+import { CardShare } from '../../shared/card-share';
+import { ListRecoveryDirective } from '../../shared/list-recovery.directive';
+import { applyListLanguage, idleBusSubscription, InfiniteEvent, pagedList } from '../../shared/paged-list';
+import { firstChoice, imageAddress } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
+import { ArticleCard } from '../shared/article-card.component';
+import { BlogItem } from '../shared/items';
 
 /** The blog: a column of post cards that grows a page at a time as the user scrolls. */
 @Component({

@@ -27,7 +27,8 @@ import { readLanguageInto } from '../../shell/language-read';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { CloseIconComponent, field, fieldText, objectsOf } from '../shared';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
+import { field, fieldText, objectsOf } from '../../shared/records';
 
 export const COMMENT_FAILED_HI = 'टिप्पणी विफल कृपया बाद में पुनः प्रयास करें|';
 export const COMMENT_DONE_HI = 'टिप्पणी सफलता पूर्वक की गई|';

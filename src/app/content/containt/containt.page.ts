@@ -15,9 +15,10 @@ import { readLanguageInto } from '../../shell/language-read';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
-import {
-  CardActions, CardDate, CardPicture, CardShare, CardText, CardTitle, CloseIconComponent, field, fieldText, firstField,
-} from '../shared';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
+import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../shared/card-pieces';
+import { CardShare } from '../../shared/card-share';
+import { field, fieldText, firstField } from '../../shared/records';
 
 /** The kinds of item the detail modal shows; any other kind shows only the header. */
 export type ContentKind = 'News' | 'Blog' | 'Work';

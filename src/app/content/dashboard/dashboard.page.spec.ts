@@ -7,7 +7,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { allowedVideoUrl } from '../shared/video';
 import { DashboardPage, PULL_TEXT_EN, PULL_TEXT_HI, REFRESHING_TEXT_HI } from './dashboard.page';
-import { SWIPER_LOADER } from './swiper-loader';
+import { SWIPER_LOADER } from '../../shared/swiper-loader';
 
 const fakeNav = { push: vi.fn(), pop: vi.fn(), setRoot: vi.fn() };
 const HOSTS = ['www.youtube.com', 'www.youtube-nocookie.com', 'player.vimeo.com', 'www.facebook.com'];

@@ -30,11 +30,13 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
-import {
-  CardActions, CardDate, CardPicture, CardShare, CardTapDirective, CardText, CardTitle, field,
-  fieldText, firstField, HeaderIconComponent, objectsOf, VideoFrames,
-} from '../shared';
-import { CarouselStarter, SWIPER_LOADER } from './swiper-loader';
+import { HeaderIconComponent } from '../../ionic/header-icon.component';
+import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../shared/card-pieces';
+import { CardShare } from '../../shared/card-share';
+import { CardTapDirective } from '../../shared/card-tap.directive';
+import { field, fieldText, firstField, objectsOf } from '../../shared/records';
+import { VideoFrames } from '../shared/video';
+import { CarouselStarter, SWIPER_LOADER } from '../../shared/swiper-loader';
 
 export const PULL_TEXT_EN = 'Pull to\n      refresh';
 export const PULL_TEXT_HI = 'रीफ़्रेश\n      करने के लिए खींचें';

@@ -10,7 +10,8 @@ import { Overlays } from '../../ionic/overlays';
 import { PHOTO_VIEWER } from '../../platform/photo-viewer';
 import { ApiProvider } from '../../shell/api.provider';
 import { logFailure } from '../../shell/util/log';
-import { CloseIconComponent, fieldText, imageAddress, objectsOf } from '../shared';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
+import { fieldText, imageAddress, objectsOf } from '../../shared/records';
 
 /** One photo as the viewer takes it: its full address. */
 export interface ViewerPhoto {

@@ -17,10 +17,12 @@ import { ApiProvider } from '../../shell/api.provider';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import {
-  applyListLanguage, CardPicture, field, fieldText, firstField, idleBusSubscription, imageAddress, InfiniteEvent,
-  listOf, ListRecoveryDirective, pagedList, readLanguage, VideoFrames,
-} from '../shared';
+import { CardPicture } from '../../shared/card-pieces';
+import { ListRecoveryDirective } from '../../shared/list-recovery.directive';
+import { applyListLanguage, idleBusSubscription, InfiniteEvent, pagedList } from '../../shared/paged-list';
+import { field, fieldText, firstField, imageAddress, listOf } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
+import { VideoFrames } from '../shared/video';
 
 /** A photo of a category. */
 export interface GalleryPhoto {

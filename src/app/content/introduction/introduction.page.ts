@@ -11,7 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { StorageService } from '../../platform/storage.service';
 import { isEnglish } from '../../shell/language';
 import { LanguageComponent } from '../../shell/language/language.component';
-import { idleBusSubscription, readLanguage } from '../shared';
+import { idleBusSubscription } from '../../shared/paged-list';
+import { readLanguage } from '../../shell/language-read';
 import { BIOGRAPHY_EN, BIOGRAPHY_HI, BIOGRAPHY_PHOTO_1, BIOGRAPHY_PHOTO_2 } from './biography';
 
 /** How long the way back to the top takes. */

@@ -25,7 +25,9 @@ import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, pickInto } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText, idleBusSubscription, readLanguage } from '../shared';
+import { idleBusSubscription } from '../../shared/paged-list';
+import { field, fieldText } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 import { SessionStore } from '../../shell/session.store';
 
 type Control = 'Name' | 'Email' | 'Mobile' | 'City' | 'Subject' | 'Message';

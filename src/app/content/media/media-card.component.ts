@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { CardActions, CardDate, CardPicture, CardTitle } from '../shared';
+import { CardActions, CardDate, CardPicture, CardTitle } from '../../shared/card-pieces';
 
 /**
  * A media coverage card: the publication's logo, the date line and title, the article's
@@ -30,7 +30,7 @@ import { CardActions, CardDate, CardPicture, CardTitle } from '../shared';
       </ion-row>
     </ion-card>
   `,
-  styleUrl: '../shared/_cards.scss',
+  styleUrl: '../../shared/_cards.scss',
   host: { style: 'display: contents' },
 })
 export class MediaCard {

@@ -5,10 +5,12 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
-import {
-  applyListLanguage, CardShare, firstChoice, idleBusSubscription, imageAddress, InfiniteEvent, ListRecoveryDirective,
-  MediaItem, pagedList, readLanguage,
-} from '../shared';
+import { CardShare } from '../../shared/card-share';
+import { ListRecoveryDirective } from '../../shared/list-recovery.directive';
+import { applyListLanguage, idleBusSubscription, InfiniteEvent, pagedList } from '../../shared/paged-list';
+import { firstChoice, imageAddress } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
+import { MediaItem } from '../shared/items';
 import { MediaCard } from './media-card.component';
 
 /** The fixed share message of a media article, in both languages. */

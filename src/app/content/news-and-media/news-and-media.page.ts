@@ -15,7 +15,7 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { PageEntry, PagesProvider } from '../../shell/pages.provider';
 import { TabShown } from '../../shell/tabs/tab-shown';
-import { readLanguage } from '../shared';
+import { readLanguage } from '../../shell/language-read';
 
 /** The bar is set up again this long after each entry, once its rows have surely come. */
 export const TABS_REINIT_MS = 500;

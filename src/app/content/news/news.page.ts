@@ -6,10 +6,13 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import {
-  applyListLanguage, ArticleCard, CardShare, firstChoice, imageAddress, InfiniteEvent, ListRecoveryDirective, NewsItem,
-  pagedList, readLanguage,
-} from '../shared';
+import { CardShare } from '../../shared/card-share';
+import { ListRecoveryDirective } from '../../shared/list-recovery.directive';
+import { applyListLanguage, InfiniteEvent, pagedList } from '../../shared/paged-list';
+import { firstChoice, imageAddress } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
+import { ArticleCard } from '../shared/article-card.component';
+import { NewsItem } from '../shared/items';
 
 /** The news updates: the first tab of the news-and-media screen, without a header of its own. */
 @Component({

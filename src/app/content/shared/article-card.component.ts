@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { CardActions, CardDate, CardPicture, CardText, CardTitle } from './card-pieces';
-import { CardTapDirective } from './card-tap.directive';
+import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../shared/card-pieces';
+import { CardTapDirective } from '../../shared/card-tap.directive';
 
 /**
  * A card of the blog and news lists, from top to bottom: the picture, the body (date line,
@@ -39,7 +39,7 @@ import { CardTapDirective } from './card-tap.directive';
       </ion-row>
     </ion-card>
   `,
-  styleUrl: './_cards.scss',
+  styleUrl: '../../shared/_cards.scss',
   host: { style: 'display: contents' },
 })
 export class ArticleCard {

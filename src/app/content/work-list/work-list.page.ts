@@ -14,7 +14,10 @@ import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
 import { ShareAction } from '../../shell/util/share-action';
-import { CARD_PIECES, CardTapDirective, field, fieldText, firstField, imageAddress, objectsOf, readLanguage } from '../shared';
+import { CARD_PIECES } from '../../shared/card-pieces';
+import { CardTapDirective } from '../../shared/card-tap.directive';
+import { field, fieldText, firstField, imageAddress, objectsOf } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 
 /** How long the indicator of a share stays, whatever the share sheet answers. */
 export const SHARE_INDICATOR_MS = 4000;

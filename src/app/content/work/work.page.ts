@@ -17,7 +17,9 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { CardPicture, CardTitle, field, firstField, imageAddress, listOf, objectsOf, readLanguage } from '../shared';
+import { CardPicture, CardTitle } from '../../shared/card-pieces';
+import { field, firstField, imageAddress, listOf, objectsOf } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 
 /** One category card: its picture, its title and what a tap hands to the work list. */
 interface CategoryCard {

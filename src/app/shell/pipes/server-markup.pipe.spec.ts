@@ -1,8 +1,3 @@
-import { Component, signal } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { CardText } from '../../content/shared/card-pieces';
-import { ReadMoreComponent } from '../read-more/read-more.component';
-import { flush, provideTestApp } from '../../../testing/fakes';
 import { isAppClass, serverMarkup, ServerMarkupPipe } from './server-markup.pipe';
 
 const BOX = '<div class="ion-page">Placeholder body</div><p>More text</p>';
@@ -38,33 +33,5 @@ describe('serverMarkup', () => {
   it('the pipe gives "" for a value that is not a text', () => {
     expect(new ServerMarkupPipe().transform(undefined)).toBe('');
     expect(new ServerMarkupPipe().transform(BOX)).toBe('<div>Placeholder body</div><p>More text</p>');
-  });
-});
-
-@Component({
-  imports: [CardText, ReadMoreComponent],
-  template: `
-    <div class="card-text folded" [cardText]="body()" fold="English"></div>
-    <div class="card-text whole" [cardText]="body()"></div>
-    <read-more [text]="body()"></read-more>
-  `,
-})
-class Host {
-  body = signal<string>(BOX);
-}
-
-describe('server markup where it is shown', () => {
-  it('a body holding an Ionic page box shows it as a plain box in cards and folded texts', async () => {
-    provideTestApp();
-    const fixture = TestBed.createComponent(Host);
-    fixture.detectChanges();
-    await flush();
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    for (const sel of ['.folded', '.whole', 'read-more p']) {
-      const box = el.querySelector(sel) as HTMLElement;
-      expect(box.querySelector('div')?.textContent).toBe('Placeholder body');
-      expect(box.querySelector('.ion-page')).toBeNull();
-    }
   });
 });

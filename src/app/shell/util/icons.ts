@@ -1,5 +1,5 @@
 import { addIcons } from 'ionicons';
-import { loadOnce } from './load-once';
+import { loadOnce } from '../../ionic/load-once';
 
 /**
  * The login screen's icons, drawn from the icon set's files that the build copies to svg/:

@@ -19,7 +19,9 @@ import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
-import { CloseIconComponent, fieldText, readLanguage } from '../../content/shared';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
+import { fieldText } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 import { OutcomeTexts, postAction } from '../shared/action-request';
 import { SessionStore } from '../../shell/session.store';
 

@@ -1,8 +1,8 @@
-import { acceptedReply } from '../../accounts/shared/replies';
+import { acceptedReply } from '../../shared/replies';
 import { ApiProvider } from '../../shell/api.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
-import { fieldText } from '../../content/shared';
+import { fieldText } from '../../shared/records';
 
 /** The two outcome texts of a Hindi screen; English screens show the server's `msg`. */
 export interface OutcomeTexts {

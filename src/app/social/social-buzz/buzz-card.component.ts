@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonRow } from '@ionic/angular/ion-row';
-import { CARD_PIECES, CardTapDirective } from '../../content/shared';
+import { CARD_PIECES } from '../../shared/card-pieces';
+import { CardTapDirective } from '../../shared/card-tap.directive';
 
 /**
  * A post card of the users' feed: the picture, the date line, the text shown whole and the
@@ -27,7 +28,7 @@ import { CARD_PIECES, CardTapDirective } from '../../content/shared';
       </ion-row>
     </ion-card>
   `,
-  styleUrl: '../../content/shared/_cards.scss',
+  styleUrl: '../../shared/_cards.scss',
   host: { style: 'display: contents' },
 })
 export class BuzzCard {

@@ -18,10 +18,11 @@ import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { StriphtmlPipe } from '../../shell/pipes/striphtml.pipe';
 import { ServiceProvider } from '../../shell/service.provider';
-import {
-  applyListLanguage, CardShare, CommentItem, firstChoice, imageAddress, InfiniteEvent, ListRecoveryDirective, pagedList,
-  readLanguage, textOf,
-} from '../../content/shared';
+import { CardShare } from '../../shared/card-share';
+import { ListRecoveryDirective } from '../../shared/list-recovery.directive';
+import { applyListLanguage, InfiniteEvent, pagedList } from '../../shared/paged-list';
+import { CommentItem, firstChoice, imageAddress, textOf } from '../../shared/records';
+import { readLanguage } from '../../shell/language-read';
 import { BuzzCard } from './buzz-card.component';
 import { SessionStore } from '../../shell/session.store';
 

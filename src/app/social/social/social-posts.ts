@@ -1,4 +1,4 @@
-import { field, objectsOf, textOf } from '../../content/shared';
+import { field, objectsOf, textOf } from '../../shared/records';
 import { isReplyObject } from '../../shell/api.provider';
 
 /** One post of the politician's Facebook page, as the relay passes it on. */

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { settings } from '../../../environments/settings';
 import { Fakes, flush, seedStorage } from '../../../testing/fakes';
 import { screenTestBed } from '../../../testing/screen-test-bed';
-import { SWIPER_LOADER } from '../../content/dashboard/swiper-loader';
+import { SWIPER_LOADER } from '../../shared/swiper-loader';
 import { APP_SETTINGS } from '../../settings';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ShareAction } from '../../shell/util/share-action';

@@ -14,7 +14,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CarouselStarter, SWIPER_LOADER } from '../../content/dashboard/swiper-loader';
+import { CarouselStarter, SWIPER_LOADER } from '../../shared/swiper-loader';
 import { APP_SETTINGS } from '../../settings';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { CountPipe } from '../../shell/pipes/count.pipe';

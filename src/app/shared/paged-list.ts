@@ -1,12 +1,12 @@
 import { computed, DestroyRef, inject, Signal, signal, WritableSignal } from '@angular/core';
-import { ApiProvider } from '../../shell/api.provider';
-import { FormdataPipe, FormFields } from '../../shell/formdata.pipe';
-import { langType } from '../../shell/language';
-import { RefreshProvider } from '../../shell/refresh.provider';
-import { ServiceProvider } from '../../shell/service.provider';
+import { ApiProvider } from '../shell/api.provider';
+import { FormdataPipe, FormFields } from '../shell/formdata.pipe';
+import { langType } from '../shell/language';
+import { RefreshProvider } from '../shell/refresh.provider';
+import { ServiceProvider } from '../shell/service.provider';
 import { Subscription } from 'rxjs';
-import { logFailure } from '../../shell/util/log';
-import { field, objectsOf } from './card';
+import { logFailure } from '../shell/util/log';
+import { field, objectsOf } from './records';
 
 /** How far the offset moves after every page that has items, whatever their number. */
 export const PAGE_STEP = 5;

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { isEnglish } from '../../shell/language';
-import { objectsOf } from './card';
+import { isEnglish } from '../shell/language';
+import { objectsOf } from './records';
 
 /** The label of a card's comment button: an icon, the number of comments and the word. */
 @Component({

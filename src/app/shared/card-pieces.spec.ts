@@ -1,8 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonRow } from '@ionic/angular/ion-row';
-import { flush, provideTestApp } from '../../../testing/fakes';
+import { flush, provideTestApp } from '../../testing/fakes';
+import { ReadMoreComponent } from '../shell/read-more/read-more.component';
 import { CardActions, CardDate, CardPicture, CardText, CardTitle } from './card-pieces';
+
+const BOX = '<div class="ion-page">Placeholder body</div><p>More text</p>';
 
 @Component({
   imports: [CardPicture, CardDate, CardTitle, CardText, CardActions, IonRow],
@@ -117,5 +120,33 @@ describe('card pieces', () => {
     await update();
     expect(el.querySelector('.comment-button')).toBeNull();
     expect(el.querySelectorAll('.card-actions .action-col').length).toBe(1);
+  });
+});
+
+@Component({
+  imports: [CardText, ReadMoreComponent],
+  template: `
+    <div class="card-text folded" [cardText]="body()" fold="English"></div>
+    <div class="card-text whole" [cardText]="body()"></div>
+    <read-more [text]="body()"></read-more>
+  `,
+})
+class MarkupHost {
+  body = signal<string>(BOX);
+}
+
+describe('server markup where it is shown', () => {
+  it('a body holding an Ionic page box shows it as a plain box in cards and folded texts', async () => {
+    provideTestApp();
+    const fixture = TestBed.createComponent(MarkupHost);
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    for (const sel of ['.folded', '.whole', 'read-more p']) {
+      const box = el.querySelector(sel) as HTMLElement;
+      expect(box.querySelector('div')?.textContent).toBe('Placeholder body');
+      expect(box.querySelector('.ion-page')).toBeNull();
+    }
   });
 });

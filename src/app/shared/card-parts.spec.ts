@@ -1,11 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTestApp } from '../../../testing/fakes';
+import { provideTestApp } from '../../testing/fakes';
 import { CardShare } from './card-share';
 import { CardTapDirective } from './card-tap.directive';
 import { CommentLabel } from './comment-label.component';
 import { ShareLabel } from './share-label.component';
-import { ServiceProvider } from '../../shell/service.provider';
+import { ServiceProvider } from '../shell/service.provider';
 
 @Component({
   imports: [ShareLabel, CommentLabel, CardTapDirective],

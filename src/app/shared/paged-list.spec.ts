@@ -1,11 +1,11 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { settings } from '../../../environments/settings';
-import { APP_SETTINGS } from '../../settings';
-import { ApiProvider } from '../../shell/api.provider';
-import { ServiceProvider } from '../../shell/service.provider';
-import { fields, flush, provideTestApp } from '../../../testing/fakes';
+import { settings } from '../../environments/settings';
+import { APP_SETTINGS } from '../settings';
+import { ApiProvider } from '../shell/api.provider';
+import { ServiceProvider } from '../shell/service.provider';
+import { fields, flush, provideTestApp } from '../../testing/fakes';
 import { applyListLanguage, loadMessage, PagedList } from './paged-list';
 
 const page = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i + 1 }));

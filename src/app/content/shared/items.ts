@@ -1,9 +1,4 @@
-/** A comment as the server lists it under a blog post or a user post. */
-export interface CommentItem {
-  comment?: string;
-  user?: { name?: string; email?: string } | null;
-  [extra: string]: unknown;
-}
+import { CommentItem } from '../../shared/records';
 
 /** A blog post of "api/blogs" (and of the dashboard's `blogs`). */
 export interface BlogItem {
@@ -42,11 +37,4 @@ export interface MediaItem {
   news_image?: string;
   link?: string;
   [extra: string]: unknown;
-}
-
-/** A value shown as markup or text: the text itself, '' for anything else. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && isFinite(value)) return String(value);
-  return '';
 }

@@ -1,5 +1,5 @@
 import { afterNextRender, DestroyRef, Directive, ElementRef, inject, Injector, input } from '@angular/core';
-import { TabShown } from '../../shell/tabs/tab-shown';
+import { TabShown } from '../shell/tabs/tab-shown';
 import { PagedList } from './paged-list';
 
 /** Wheel events closer together than this belong to one scroll attempt. */

@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { ServiceProvider } from '../../shell/service.provider';
-import { ShareAction } from '../../shell/util/share-action';
+import { ServiceProvider } from '../shell/service.provider';
+import { ShareAction } from '../shell/util/share-action';
 
 /**
  * The share action of a card: the loading indicator, then at once the share sheet with the

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, inject, output } from '@angular/core';
-import { isWebAddress, OutsideLinkOpener } from '../../shell/util/outside-link';
+import { isWebAddress, OutsideLinkOpener } from '../shell/util/outside-link';
 
 /**
  * A tap on a card's image or body. A tap on a link with an http or https address inside

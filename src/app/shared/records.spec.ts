@@ -1,5 +1,4 @@
-import { field, fieldText, firstChoice, firstField, imageAddress, listOf, objectsOf } from './card';
-import { textOf } from './records';
+import { field, fieldText, firstChoice, firstField, imageAddress, listOf, objectsOf, textOf } from './records';
 
 describe('record field helpers', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { InjectionToken } from '@angular/core';
-import { logFailure } from '../../shell/util/log';
+import { logFailure } from '../shell/util/log';
 
 /**
  * Defines the carousel elements (`swiper-container`, `swiper-slide`). Loaded on first use

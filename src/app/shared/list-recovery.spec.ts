@@ -1,12 +1,12 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { settings } from '../../../environments/settings';
-import { APP_SETTINGS } from '../../settings';
-import { ApiProvider } from '../../shell/api.provider';
-import { ServiceProvider } from '../../shell/service.provider';
-import { TabShown } from '../../shell/tabs/tab-shown';
-import { fields, flush, provideTestApp } from '../../../testing/fakes';
+import { settings } from '../../environments/settings';
+import { APP_SETTINGS } from '../settings';
+import { ApiProvider } from '../shell/api.provider';
+import { ServiceProvider } from '../shell/service.provider';
+import { TabShown } from '../shell/tabs/tab-shown';
+import { fields, flush, provideTestApp } from '../../testing/fakes';
 import { ListRecoveryDirective, WHEEL_GESTURE_GAP_MS } from './list-recovery.directive';
 import { INFINITE_COMPLETE_MS, PagedList } from './paged-list';
 

@@ -1,4 +1,4 @@
-import { isApiError, isReplyObject } from '../../shell/api.provider';
+import { isApiError, isReplyObject } from '../shell/api.provider';
 
 /** What reading a reply needs of the shared service. */
 export interface ToastService {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { isEnglish } from '../../shell/language';
+import { isEnglish } from '../shell/language';
 
 /** The label of every card's share button: the share icon and "Share" or "साझा करें". */
 @Component({

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { serverMarkup } from '../../shell/pipes/server-markup.pipe';
-import { TruncatePipe } from '../../shell/pipes/truncate.pipe';
-import { ServerDatePipe } from '../../shell/util/server-date.pipe';
+import { serverMarkup } from '../shell/pipes/server-markup.pipe';
+import { TruncatePipe } from '../shell/pipes/truncate.pipe';
+import { ServerDatePipe } from '../shell/util/server-date.pipe';
 import { CommentLabel } from './comment-label.component';
 import { textOf } from './records';
 import { ShareLabel } from './share-label.component';

@@ -1,6 +1,6 @@
-import { isReplyObject } from '../../shell/api.provider';
+import { isReplyObject } from '../shell/api.provider';
 
-/** Helpers for reading the fields of server records (news, blog, media and work items). */
+/** Helpers for reading the fields of server records (news, blog, media, work and booth items, posts). */
 
 /** The first value that is a non-empty text (numbers count as their text); undefined when none. */
 export function firstChoice(...values: unknown[]): string | undefined {
@@ -62,4 +62,18 @@ export function objectsOf<T extends object = Record<string, unknown>>(record: un
 export function objectsOf<T extends object = Record<string, unknown>>(value: unknown, key?: string): T[] {
   const list: unknown[] = key === undefined ? listOf(value) : listOf(value, key);
   return list.filter((el): el is T => isReplyObject(el));
+}
+
+/** A value shown as markup or text: the text itself, '' for anything else. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && isFinite(value)) return String(value);
+  return '';
+}
+
+/** A comment as the server lists it under a blog post or a user post. */
+export interface CommentItem {
+  comment?: string;
+  user?: { name?: string; email?: string } | null;
+  [extra: string]: unknown;
 }
