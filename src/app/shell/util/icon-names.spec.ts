@@ -23,8 +23,15 @@ const BOUND_FROM_DATA: Record<string, () => string[]> = {
 };
 
 /**
+ * Components whose `ion-icon` shows their own `name` input (bound as "name()"): the names
+ * come from their uses, read like those of `ion-icon` elements.
+ */
+const PASSED_ON = ['header-icon'];
+
+/**
  * Every icon name the templates (files and inline ones) can show, with where it stands: the
- * names of `ion-icon` elements, written or bound, and the refresher's pulling icon.
+ * names of `ion-icon` elements and of the components that pass a name on to one, written or
+ * bound, and the refresher's pulling icon.
  */
 function templateIconNames(): Map<string, string> {
   const found = new Map<string, string>();
@@ -32,9 +39,11 @@ function templateIconNames(): Map<string, string> {
   for (const file of files(appDir)) {
     const text = readFileSync(file, 'utf8');
     const where = path.relative(appDir, file);
-    for (const [, attrs] of text.matchAll(/<ion-icon\b([^>]*)>/g)) {
+    const passer = PASSED_ON.find((tag) => text.includes(`selector: '${tag}'`));
+    for (const [, tag, attrs] of text.matchAll(new RegExp(`<(ion-icon|${PASSED_ON.join('|')})\\b([^>]*)>`, 'g'))) {
       for (const [, name] of attrs.matchAll(/(?:^|\s)name="([^"]*)"/g)) add(name, where);
       for (const [, binding] of attrs.matchAll(/\[name\]="([^"]*)"/g)) {
+        if (passer && tag === 'ion-icon' && binding.trim() === 'name()') continue;
         const literals = [...binding.matchAll(/'([^']+)'/g)].map((m) => m[1]);
         const fromData = BOUND_FROM_DATA[binding.trim()];
         if (fromData) for (const name of fromData()) add(name, `${where} (${binding})`);
@@ -72,7 +81,7 @@ describe('icon names the templates use', () => {
   it('finds the names of written, bound and data-bound icons', () => {
     const names = templateIconNames();
     // One of each kind, so that a scan finding nothing cannot pass.
-    for (const name of ['close', 'eye-off', 'ios-easel-outline', 'arrow-dropdown']) expect(names.has(name), name).toBe(true);
+    for (const name of ['close', 'contact', 'eye-off', 'ios-easel-outline', 'arrow-dropdown']) expect(names.has(name), name).toBe(true);
   });
 
   it('registers every one of them with a drawing of the icon set', () => {
