@@ -121,3 +121,27 @@ test('an open modal closes, the screen under it stays', async () => {
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('an open alert closes though a toast shows over it; the screen under it stays', async () => {
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await keyListened(page);
+  await tapMenuRow(page, 7);
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ state: 'visible' });
+  // A reply's toast arriving while the alert is open.
+  await page.waitForFunction(() => customElements.get('ion-toast'), null, { timeout: 10000 });
+  await page.evaluate(async () => {
+    const toast = Object.assign(document.createElement('ion-toast'), { message: 'Sample notice', duration: 20000 });
+    document.querySelector('ion-app').appendChild(toast);
+    await toast.present();
+  });
+  await pressBack(page);
+  await alert.waitFor({ state: 'detached', timeout: 5000 });
+  await waitRootTop(page, 'page-home');
+  assert.equal(exits(app), 0, 'the alert closed only');
+  assert.equal(await page.locator('ion-toast:not(.overlay-hidden)').count(), 1, 'the toast stays');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

@@ -27,13 +27,19 @@ export class HeaderIconComponent {
   readonly tapped = output<void>();
 }
 
-/** The "close" icon of a modal's header. */
+/**
+ * The "close" icon of a modal's header. The element answers taps and the Enter key itself
+ * (the inner icon's own ones reach it), so a class a screen gives it marks the button too:
+ *
+ *   <close-icon class="close-title" (closed)="close()" />
+ */
 @Component({
   selector: 'close-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [HeaderIconComponent],
+  host: { '(click)': 'closed.emit()', '(keydown.enter)': 'closed.emit()' },
   styles: [':host { display: inline-flex; } .close-button { font-size: 26px; padding: 0 10px; }'],
-  template: `<header-icon class="close-button" name="close" label="Close" (tapped)="closed.emit()"></header-icon>`,
+  template: `<header-icon class="close-button" name="close" label="Close"></header-icon>`,
 })
 export class CloseIconComponent {
   readonly closed = output<void>();

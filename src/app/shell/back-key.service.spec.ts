@@ -32,16 +32,18 @@ class FakeStack implements NavStack {
 }
 
 describe('goBack', () => {
-  it.each<[string, boolean, boolean[], BackKeyOutcome, string | null]>([
-    ['a modal is open', true, [true, true], 'modal', null],
-    ['the shown tab has a pushed screen', false, [true, true], 'pop', 'tab'],
-    ['the tab is on its root, a screen lies over the tabs', false, [false, true], 'pop', 'root'],
-    ['every stack is on its root', false, [false, false], 'exit', null],
-    ['no stack is there yet', false, [], 'exit', null],
-  ])('when %s', async (_case, modal, canGoBack, outcome, popped) => {
+  it.each<[string, boolean, boolean, boolean[], BackKeyOutcome, string | null]>([
+    ['an alert lies under a toast, over a modal', true, true, [true, true], 'overlay', null],
+    ['a modal is open', false, true, [true, true], 'modal', null],
+    ['the shown tab has a pushed screen', false, false, [true, true], 'pop', 'tab'],
+    ['the tab is on its root, a screen lies over the tabs', false, false, [false, true], 'pop', 'root'],
+    ['every stack is on its root', false, false, [false, false], 'exit', null],
+    ['no stack is there yet', false, false, [], 'exit', null],
+  ])('when %s', async (_case, overlay, modal, canGoBack, outcome, popped) => {
     const stacks = canGoBack.map((back, i) => new FakeStack(i === canGoBack.length - 1 ? 'root' : 'tab', back));
     const steps: string[] = [];
     const scene: BackKeyScene = {
+      closeTopOverlay: async () => (overlay && steps.push('overlay'), overlay),
       closeTopModal: async () => (modal && steps.push('modal'), modal),
       shownStacks: async () => stacks,
       pop: (stack) => stack.pop(),
@@ -138,6 +140,34 @@ describe('BackKeyService', () => {
     vi.spyOn(overlays, 'has').mockImplementation((kind) => kind === 'modal');
     await service.press();
     expect([dismiss.mock.calls.length, root.pops, exits]).toEqual([1, 1, 0]);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['an alert under a toast closes as a backdrop tap closes it', '<ion-alert id="a"></ion-alert><ion-toast></ion-toast>', 'a'],
+    ['an action sheet under two toasts closes', '<ion-action-sheet id="s"></ion-action-sheet><ion-toast></ion-toast><ion-toast></ion-toast>', 's'],
+    ['an alert without backdrop dismissal stays; the key goes on', '<ion-alert id="a" data-keep></ion-alert><ion-toast></ion-toast>', null],
+    ['an alert under the loading indicator stays; the key goes on', '<ion-alert id="a"></ion-alert><ion-loading></ion-loading>', null],
+    ['a hidden alert under a toast stays', '<ion-alert id="a" class="overlay-hidden"></ion-alert><ion-toast></ion-toast>', null],
+  ])('%s', async (_case, html, closed) => {
+    const host = document.body.appendChild(document.createElement('div'));
+    host.innerHTML = html;
+    const dismissed: [string, unknown][] = [];
+    for (const el of Array.from(host.children)) {
+      Object.assign(el, {
+        overlayIndex: 1,
+        backdropDismiss: !el.hasAttribute('data-keep'),
+        dismiss: async (_data: unknown, role: unknown) => (dismissed.push([el.id, role]), true),
+      });
+    }
+    const root = new FakeStack('root', true);
+    navigation.registerRoot(root);
+    try {
+      await TestBed.inject(BackKeyService).press();
+      expect(dismissed).toEqual(closed ? [[closed, 'backdrop']] : []);
+      expect(root.pops).toBe(closed ? 0 : 1);
+    } finally {
+      host.remove();
+    }
   });
 
   it('a step that never settles frees the key after the time limit', async () => {

@@ -22,6 +22,11 @@ export const BACK_KEY_LIMIT_MS = 5000;
 
 /** What is on screen, as the back key acts on it. */
 export interface BackKeyScene {
+  /**
+   * Closes the top alert, action sheet, picker or popover that Ionic's own handler passed
+   * over because a toast lies above it; false when there is none.
+   */
+  closeTopOverlay(): Promise<boolean>;
   /** Closes the top modal; false when none is open. */
   closeTopModal(): Promise<boolean>;
   /**
@@ -33,13 +38,15 @@ export interface BackKeyScene {
   pop(stack: NavStack): Promise<unknown>;
 }
 
-export type BackKeyOutcome = 'modal' | 'pop' | 'exit';
+export type BackKeyOutcome = 'overlay' | 'modal' | 'pop' | 'exit';
 
 /**
- * One press of the back key that neither an overlay nor the open side menu took: closes the
- * top modal, else pops the innermost shown stack that can go back, else leaves the app.
+ * One press of the back key that neither an overlay nor the open side menu took: closes an
+ * overlay that lies under a toast, else the top modal, else pops the innermost shown stack
+ * that can go back, else leaves the app.
  */
 export async function goBack(scene: BackKeyScene, device: AppExit): Promise<BackKeyOutcome> {
+  if (await scene.closeTopOverlay()) return 'overlay';
   if (await scene.closeTopModal()) return 'modal';
   for (const stack of await scene.shownStacks()) {
     if (await stack.canGoBack?.()) {
@@ -49,6 +56,36 @@ export async function goBack(scene: BackKeyScene, device: AppExit): Promise<Back
   }
   await device.exit();
   return 'exit';
+}
+
+/** An overlay element as Ionic marks it: presented ones have an index above 0. */
+type OverlayElement = HTMLElement & {
+  overlayIndex?: number;
+  backdropDismiss?: boolean;
+  dismiss?(data?: unknown, role?: string): Promise<boolean>;
+};
+
+/**
+ * The overlays besides modals that Ionic's handler closes when one is the top presented
+ * overlay. Ionic looks at the top one of every kind, a toast included, and passes over the
+ * rest when that one takes no back key: a toast shown over an open alert would leave the
+ * alert to the app's handler.
+ */
+const KEY_CLOSED_OVERLAYS = new Set(['ION-ALERT', 'ION-ACTION-SHEET', 'ION-PICKER', 'ION-PICKER-LEGACY', 'ION-POPOVER']);
+
+/**
+ * The top presented overlay under the toasts shown over it, when there are such toasts and
+ * it is an alert, action sheet, picker or popover that a backdrop tap closes; else null.
+ */
+export function overlayUnderToasts(doc: Document): OverlayElement | null {
+  const shown = Array.from(
+    doc.querySelectorAll<OverlayElement>('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker,ion-picker-legacy,ion-popover,ion-toast'),
+  ).filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'));
+  let top = shown.length - 1;
+  if (top < 0 || shown[top].tagName !== 'ION-TOAST') return null;
+  while (top >= 0 && shown[top].tagName === 'ION-TOAST') top--;
+  const el = shown[top];
+  return el && KEY_CLOSED_OVERLAYS.has(el.tagName) && el.backdropDismiss ? el : null;
 }
 
 /** Whether `el` shows, inside the screen `page` that is shown. */
@@ -97,6 +134,14 @@ export class BackKeyService implements BackKeyScene {
       () => undefined,
       (err) => logFailure('Back key', err),
     );
+  }
+
+  async closeTopOverlay(): Promise<boolean> {
+    const overlay = typeof document === 'undefined' ? null : overlayUnderToasts(document);
+    if (!overlay?.dismiss) return false;
+    // As Ionic's handler closes it: a tap on the backdrop.
+    void overlay.dismiss(undefined, 'backdrop');
+    return true;
   }
 
   async closeTopModal(): Promise<boolean> {

@@ -53,4 +53,18 @@ describe('SessionStore', () => {
     await store.write(record);
     expect(JSON.parse(backend.data.get('User_Profile')!)).toEqual(record);
   });
+
+  it.each([
+    ['a write', { id: 3 }, { id: 4, name: 'Sample Next' }],
+    ['a clear', { id: 3 }, null],
+  ])('a read still on its way when %s is issued leaves the signal to it', async (_name, before, after) => {
+    backend.data.set('User_Profile', JSON.stringify(before));
+    const read = store.read();
+    const change = after ? store.write(after) : store.clear();
+    expect(await read).toEqual(before);
+    await change;
+    expect(store.profile()).toEqual(after);
+    expect(await store.read()).toEqual(after);
+    expect(store.profile()).toEqual(after);
+  });
 });

@@ -1,5 +1,6 @@
 import { inject, Injectable, signal } from '@angular/core';
 import { StorageService } from '../platform/storage.service';
+import { isReplyObject } from './api.provider';
 import { logFailure } from './util/log';
 
 /** Storage key of the signed-in user's profile. */
@@ -28,7 +29,7 @@ export interface UserDetails {
 
 /** A value as a user record: an object that is not an array; anything else gives null. */
 export function asUserDetails(value: unknown): UserDetails | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as UserDetails) : null;
+  return isReplyObject(value) ? (value as UserDetails) : null;
 }
 
 /**
@@ -40,6 +41,8 @@ export function asUserDetails(value: unknown): UserDetails | null {
 export class SessionStore {
   private storage = inject(StorageService);
   private readonly current = signal<UserDetails | null>(null);
+  /** Counts the writes and clears issued: a read that an older count issued is out of date. */
+  private changes = 0;
 
   /** The profile as last read, written or cleared through this store; null for a guest. */
   readonly profile = this.current.asReadonly();
@@ -47,14 +50,16 @@ export class SessionStore {
   /**
    * Reads the stored profile (the storage runs it once ready, after what was issued before).
    * Gives null for a guest and for a stored value that is not a record; a failed read is
-   * logged and gives null too.
+   * logged and gives null too. The signal follows the read unless a write or clear was
+   * issued after it: the read then answers what was stored before that.
    */
   read(): Promise<UserDetails | null> {
+    const issued = this.changes;
     return this.storage
       .get<unknown>(PROFILE_KEY)
       .then((value) => {
         const details = asUserDetails(value);
-        this.current.set(details);
+        if (issued === this.changes) this.current.set(details);
         return details;
       })
       .catch((err) => {
@@ -65,12 +70,14 @@ export class SessionStore {
 
   /** Stores the record whole; the write is issued at once, before anything the caller does next. */
   write(details: UserDetails): Promise<void> {
+    this.changes++;
     this.current.set(details);
     return this.storage.set(PROFILE_KEY, details);
   }
 
   /** Removes the stored profile: the user is a guest from now on. */
   clear(): Promise<void> {
+    this.changes++;
     this.current.set(null);
     return this.storage.remove(PROFILE_KEY);
   }

@@ -14,6 +14,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
 import { Overlays } from '../../ionic/overlays';
 import { DATE_PICKER } from '../../platform/date-picker';
 import { StorageService } from '../../platform/storage.service';
@@ -44,7 +45,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, ProfilePhotoComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard,
-    IonCardContent, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption,
+    IonCardContent, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, CloseIconComponent,
   ],
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',

@@ -17,7 +17,6 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../../shell/api.provider';
 import { FormdataPipe } from '../../shell/formdata.pipe';
@@ -25,13 +24,14 @@ import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
+import { PushProvider } from '../../shell/push.provider';
 import { SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { acceptedReply } from '../../shared/replies';
-import { DEFAULT_PHOTO, unbindPushToken } from '../shared/sign-in';
+import { DEFAULT_PHOTO } from '../shared/sign-in';
 import { logFailure, logReply } from '../../shell/util/log';
 
 export type ProfilePane = 'Basic' | 'address' | 'follow';
@@ -59,7 +59,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   private session = inject(SessionStore);
   readonly service = inject(ServiceProvider);
   readonly refresh = inject(RefreshProvider);
-  private push = inject(PUSH_SERVICE);
+  private pushes = inject(PushProvider);
   private cdr = inject(ChangeDetectorRef);
 
   readonly profiler = signal<ProfilePane>('Basic');
@@ -152,7 +152,7 @@ export class ProfilePage implements OnInit, OnDestroy {
       if (!accepted) return;
       this.service.ToastMessage(english ? String(accepted['msg'] ?? '') : 'पासवर्ड सफलतापूर्वक अपडेट कर दिया गया है।', 4000, 'top');
       void this.session.clear();
-      unbindPushToken({ api: this.api, push: this.push });
+      this.pushes.removeToken();
       // Belongs to the change, not to the screen: it runs even after the user has left.
       const navigation = this.navigation;
       const refresh = this.refresh;

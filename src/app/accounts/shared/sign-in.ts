@@ -73,7 +73,7 @@ export function selectFirstTab(host: ElementRef<HTMLElement>): boolean {
   return false;
 }
 
-/** What the token helpers need of the server client and the push service. */
+/** What the token binding needs of the server client and the push service. */
 interface TokenDeps {
   api: { PostMethod(path: string, body: FormData): Promise<unknown> };
   push: { getToken(): Promise<string | null> };
@@ -89,19 +89,6 @@ export function bindPushToken({ api, push }: TokenDeps, userId: unknown): void {
       body.append('device_id', token);
       body.append('user_id', userId === null || userId === undefined ? '' : String(userId));
       return api.PostMethod('api/changeUseridToken', body).then((reply) => logReply('Token binding reply', reply));
-    })
-    .catch((err) => logFailure('Token binding', err));
-}
-
-/** Removes the binding of the device's push token, as at logout; failures are ignored. */
-export function unbindPushToken({ api, push }: TokenDeps): void {
-  void push
-    .getToken()
-    .then((token) => {
-      if (!token) return undefined;
-      const body = new FormData();
-      body.append('device_id', token);
-      return api.PostMethod('api/removeUserIdToken', body).then((reply) => logReply('Token binding reply', reply));
     })
     .catch((err) => logFailure('Token binding', err));
 }

@@ -3,9 +3,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CloseIconComponent } from '../../ionic/header-icon.component';
 import { Overlays } from '../../ionic/overlays';
 import { isReplyObject } from '../../shell/api.provider';
 import { getPath } from '../../shell/util/query';
@@ -26,9 +26,8 @@ export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक �
 @Component({
   selector: 'page-editbooth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonIcon, IonContent, IonCard, IonCardContent, BoothFormComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, CloseIconComponent, BoothFormComponent],
   templateUrl: './editbooth.page.html',
-  styleUrl: './editbooth.page.scss',
 })
 export class EditboothPage extends BoothFormHost implements OnInit {
   private overlays = inject(Overlays);

@@ -20,13 +20,18 @@ function files(dir: string): string[] {
 /** Icon names bound from data rather than written out: the binding and the names it can give. */
 const BOUND_FROM_DATA: Record<string, () => string[]> = {
   'row.Icon': () => new PagesProvider().NewsTabs().map((row) => row.Icon),
-  // The header icon shows the name its users write on it; those uses are scanned as icons.
-  'name()': () => [],
 };
 
 /**
+ * Components whose `ion-icon` shows their own `name` input (bound as "name()"): the names
+ * come from their uses, read like those of `ion-icon` elements.
+ */
+const PASSED_ON = ['header-icon'];
+
+/**
  * Every icon name the templates (files and inline ones) can show, with where it stands: the
- * names of `ion-icon` and `header-icon` elements, written or bound, and the refresher's pulling icon.
+ * names of `ion-icon` elements and of the components that pass a name on to one, written or
+ * bound, and the refresher's pulling icon.
  */
 function templateIconNames(): Map<string, string> {
   const found = new Map<string, string>();
@@ -34,9 +39,11 @@ function templateIconNames(): Map<string, string> {
   for (const file of files(appDir)) {
     const text = readFileSync(file, 'utf8');
     const where = path.relative(appDir, file);
-    for (const [, attrs] of text.matchAll(/<(?:ion|header)-icon\b([^>]*)>/g)) {
+    const passer = PASSED_ON.find((tag) => text.includes(`selector: '${tag}'`));
+    for (const [, tag, attrs] of text.matchAll(new RegExp(`<(ion-icon|${PASSED_ON.join('|')})\\b([^>]*)>`, 'g'))) {
       for (const [, name] of attrs.matchAll(/(?:^|\s)name="([^"]*)"/g)) add(name, where);
       for (const [, binding] of attrs.matchAll(/\[name\]="([^"]*)"/g)) {
+        if (passer && tag === 'ion-icon' && binding.trim() === 'name()') continue;
         const literals = [...binding.matchAll(/'([^']+)'/g)].map((m) => m[1]);
         const fromData = BOUND_FROM_DATA[binding.trim()];
         if (fromData) for (const name of fromData()) add(name, `${where} (${binding})`);
