@@ -162,9 +162,17 @@ describe('EditboothPage', () => {
     expect(bed.asked()).toEqual([STATES]);
   });
 
-  it('closes from the close icon and sends nothing', async () => {
+  it.each([
+    ['a tap on the title area', (el: HTMLElement) => (el.querySelector('.close-title') as HTMLElement).click()],
+    ['a tap on the close icon in it', (el: HTMLElement) => (el.querySelector('.close-title close-icon') as HTMLElement).click()],
+    [
+      'Enter on the focused icon',
+      (el: HTMLElement) =>
+        el.querySelector('.close-title header-icon')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
+    ],
+  ])('closes once from %s and sends nothing', async (_how, act) => {
     const { el } = await loaded();
-    (el.querySelector('.close-title') as HTMLElement).click();
+    act(el);
     expect(bed.spies.dismiss).toHaveBeenCalledTimes(1);
     expect(bed.asked()).toEqual([]);
     expect(el.querySelector('ion-menu-button, ion-back-button, language')).toBeNull();
