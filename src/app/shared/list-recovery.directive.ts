@@ -4,6 +4,8 @@ import { PagedList } from './paged-list';
 
 /** Wheel events closer together than this belong to one scroll attempt. */
 export const WHEEL_GESTURE_GAP_MS = 400;
+/** How far a pressed mouse must move to count as a swipe rather than a click. */
+export const MOUSE_SWIPE_PX = 10;
 
 /**
  * Lets a paged list that shows nothing ask for its first page again. Put it on the list's
@@ -11,8 +13,8 @@ export const WHEEL_GESTURE_GAP_MS = 400;
  *
  *   <ion-content [listRecovery]="list">
  *
- * The list is asked once per gesture on the content (a touch that moves, a run of wheel
- * events) and each time the tab holding the content is shown again while the content is
+ * The list is asked once per gesture on the content (a touch that moves, a mouse dragged
+ * while pressed, a run of wheel events) and each time the tab holding the content is shown again while the content is
  * on screen. The list itself decides whether a request goes out (`PagedList.recover`).
  */
 @Directive({
@@ -20,6 +22,8 @@ export const WHEEL_GESTURE_GAP_MS = 400;
   host: {
     '(touchstart)': 'touchStarted()',
     '(touchmove)': 'touchMoved()',
+    '(pointerdown)': 'pressed($event)',
+    '(pointermove)': 'dragged($event)',
     '(wheel)': 'wheeled()',
   },
 })
@@ -31,6 +35,8 @@ export class ListRecoveryDirective {
   /** Whether the current touch has already asked. */
   private touchAsked = false;
   private lastWheel = -Infinity;
+  /** Where the mouse was pressed, while it is. */
+  private pressedAt: { x: number; y: number } | null = null;
 
   constructor() {
     const subscription = inject(TabShown).shown.subscribe((tab) => {
@@ -50,6 +56,23 @@ export class ListRecoveryDirective {
   touchMoved(): void {
     if (this.touchAsked) return;
     this.touchAsked = true;
+    this.ask();
+  }
+
+  /** A mouse press starts a possible swipe; touches are handled as touches. */
+  pressed(ev: PointerEvent): void {
+    this.pressedAt = ev.pointerType === 'mouse' ? { x: ev.clientX, y: ev.clientY } : null;
+  }
+
+  dragged(ev: PointerEvent): void {
+    const from = this.pressedAt;
+    if (!from || ev.pointerType !== 'mouse') return;
+    if ((ev.buttons & 1) === 0) {
+      this.pressedAt = null;
+      return;
+    }
+    if (Math.hypot(ev.clientX - from.x, ev.clientY - from.y) < MOUSE_SWIPE_PX) return;
+    this.pressedAt = null;
     this.ask();
   }
 

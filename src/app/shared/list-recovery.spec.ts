@@ -130,6 +130,28 @@ describe('ListRecoveryDirective', () => {
     expect(recover).toHaveBeenCalledTimes(2);
   });
 
+  it('asks the list once per mouse drag, not for a click or a move without the button', async () => {
+    const { el, recover } = await render();
+    const inner = el.querySelector('.inner') as HTMLElement;
+    const pointer = (type: string, y: number, buttons: number) => {
+      const ev = new MouseEvent(type, { bubbles: true, clientX: 50, clientY: y, buttons });
+      Object.defineProperty(ev, 'pointerType', { value: 'mouse' });
+      inner.dispatchEvent(ev);
+    };
+    pointer('pointerdown', 100, 1);
+    pointer('pointermove', 104, 1);
+    pointer('pointerup', 104, 0);
+    pointer('pointermove', 200, 0);
+    expect(recover).not.toHaveBeenCalled();
+    pointer('pointerdown', 100, 1);
+    pointer('pointermove', 130, 1);
+    pointer('pointermove', 180, 1);
+    expect(recover).toHaveBeenCalledTimes(1);
+    pointer('pointerdown', 180, 1);
+    pointer('pointermove', 100, 1);
+    expect(recover).toHaveBeenCalledTimes(2);
+  });
+
   it('asks the list once per run of wheel events', async () => {
     const { fire, recover } = await render();
     vi.useFakeTimers();
