@@ -145,3 +145,35 @@ test('an open alert closes though a toast shows over it; the screen under it sta
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('a comment modal closed by the key while its request runs leaves the detail modal under it open when the reply comes', async () => {
+  const app = await open({ language: 'English', profile: USER });
+  const { page } = app;
+  await waitRootTop(page, 'page-tabs');
+  await keyListened(page);
+  await page.locator('ion-tab-button[data-tab="Blog"]').click();
+  const card = page.locator('page-tabs page-blog ion-card').first();
+  await card.waitFor();
+  await noLoader(page);
+  await card.locator('.card-title').click();
+  const detail = page.locator('ion-modal page-containt');
+  await detail.waitFor({ state: 'visible' });
+  await detail.locator('.comment-button').click();
+  const comment = page.locator('ion-modal page-comment');
+  await comment.waitFor({ state: 'visible' });
+
+  await ctx.demo.fault('api/postComments', 'slow', { delayMs: 1500, times: 1 });
+  await comment.locator('ion-textarea textarea').fill('A placeholder comment');
+  await comment.locator('.submit-button').click();
+  await page.locator('ion-loading').waitFor();
+  await pressBack(page);
+  await comment.waitFor({ state: 'detached' });
+  // The accepted reply arrives after its modal has gone: its toast shows, and nothing else closes.
+  await page.locator('ion-toast').waitFor();
+  await noLoader(page);
+  await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
+  assert.equal(await detail.isVisible(), true, 'the detail modal stays');
+  assert.equal((await ctx.demo.requestsTo('api/postComments')).length, 1);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

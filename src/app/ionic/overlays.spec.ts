@@ -33,6 +33,54 @@ describe('Overlays', () => {
     });
   });
 
+  describe('dismissOwnModal', () => {
+    beforeEach(() => TestBed.configureTestingModule({ providers: [provideIonic({ animated: false })] }));
+    afterEach(() => document.body.replaceChildren());
+
+    /** Two modals on the page, each holding a screen; `dismiss` records which closed. */
+    function twoModals() {
+      const closed: string[] = [];
+      const modal = (id: string) => {
+        const el = Object.assign(document.createElement('ion-modal'), {
+          dismiss: async (data?: unknown) => (closed.push(`${id}:${JSON.stringify(data ?? null)}`), true),
+        });
+        const screen = document.createElement('page-screen');
+        el.appendChild(document.createElement('div')).appendChild(screen);
+        document.body.appendChild(el);
+        return screen;
+      };
+      return { lower: modal('lower'), upper: modal('upper'), closed };
+    }
+
+    it('closes the modal holding the screen, not the top one', async () => {
+      const overlays = TestBed.inject(Overlays);
+      const top = vi.spyOn(overlays, 'dismissModal');
+      const { lower, closed } = twoModals();
+      expect(await overlays.dismissOwnModal(lower, { saved: 1 })).toBe(true);
+      expect(closed).toEqual(['lower:{"saved":1}']);
+      expect(top).not.toHaveBeenCalled();
+    });
+
+    it('closes nothing for a screen whose modal is already gone', async () => {
+      const overlays = TestBed.inject(Overlays);
+      const top = vi.spyOn(overlays, 'dismissModal');
+      const { upper, closed } = twoModals();
+      upper.closest('ion-modal')!.remove();
+      upper.remove();
+      expect(await overlays.dismissOwnModal(upper)).toBe(false);
+      expect(closed).toEqual([]);
+      expect(top).not.toHaveBeenCalled();
+    });
+
+    it('closes the top modal for a screen shown outside any', async () => {
+      const overlays = TestBed.inject(Overlays);
+      const top = vi.spyOn(overlays, 'dismissModal').mockResolvedValue(true);
+      const screen = document.body.appendChild(document.createElement('page-screen'));
+      expect(await overlays.dismissOwnModal(screen, 'x')).toBe(true);
+      expect(top).toHaveBeenCalledWith('x');
+    });
+  });
+
   it('answers the controller the app\'s injector already provides', async () => {
     const provided = { dismiss: vi.fn() };
     TestBed.configureTestingModule({

@@ -58,6 +58,17 @@ export class Overlays {
     }
   }
 
+  /**
+   * Closes the modal that holds `el` (a screen's own element) with `data`, never another:
+   * a screen whose modal was already closed (by the back key, say) is off the page and
+   * closes nothing. A screen shown outside any modal closes the top one.
+   */
+  async dismissOwnModal(el: Element, ...data: [unknown?]): Promise<boolean> {
+    const holder = el.closest('ion-modal') as (Element & { dismiss(data?: unknown): Promise<boolean> }) | null;
+    if (holder) return holder.dismiss(...data).catch(() => false);
+    return el.isConnected ? this.dismissModal(...data) : false;
+  }
+
   private ask<T>(kind: OverlayKind, load: () => Promise<T>): Promise<T> {
     this.asked.add(kind);
     return load();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnInit, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -52,6 +52,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 })
 export class EditprofilePage implements OnInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly api = inject(ApiProvider);
   private storage = inject(StorageService);
   private session = inject(SessionStore);
@@ -115,7 +116,7 @@ export class EditprofilePage implements OnInit {
   }
 
   close(): void {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 
   showCalendar(): Promise<void> {

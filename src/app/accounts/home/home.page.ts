@@ -164,7 +164,7 @@ export class HomePage implements OnInit, OnDestroy {
       return;
     }
     if (selectFirstTab(this.host)) return;
-    if (this.host.nativeElement.closest?.('ion-modal')) void this.overlays.dismissModal();
+    if (this.host.nativeElement.closest?.('ion-modal')) void this.overlays.dismissOwnModal(this.host.nativeElement);
   }
 
   gotoforgot(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -31,6 +31,7 @@ export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक �
 })
 export class EditboothPage extends BoothFormHost implements OnInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /** The record id, as the table row gives it. */
   readonly id = input<unknown>(undefined);
@@ -72,6 +73,6 @@ export class EditboothPage extends BoothFormHost implements OnInit {
   }
 
   Close(): void {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 }

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, OnInit, signal,
+  ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnDestroy, OnInit, signal,
 } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -72,6 +72,7 @@ export class CommentPage implements OnInit, OnDestroy {
   private storage = inject(StorageService);
   private session = inject(SessionStore);
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private nav = inject(IonNav, { optional: true });
   private navigation = inject(NavigationService);
   readonly api = inject(ApiProvider);
@@ -144,7 +145,7 @@ export class CommentPage implements OnInit, OnDestroy {
 
   close(): void {
     this.cancelLogin();
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 
   onInput(ev: Event): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -41,6 +41,7 @@ const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Wo
 })
 export class ContaintPage implements OnInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
   private cardShare = inject(CardShare);
@@ -78,7 +79,7 @@ export class ContaintPage implements OnInit {
   }
 
   close(): void {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 
   GotoComment(item: unknown): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +28,7 @@ export interface ViewerPhoto {
 })
 export class GalleryViewPage implements OnInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private viewer = inject(PHOTO_VIEWER);
 
   /** The tapped category, whole. */
@@ -64,6 +65,6 @@ export class GalleryViewPage implements OnInit {
   }
 
   close(): void {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -28,6 +28,7 @@ import { Overlays } from '../../ionic/overlays';
 })
 export class DatePickerComponent implements OnInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly initial = input<Date | null>(null);
   readonly max = '2100-12-31';
   chosen: Date | null = null;
@@ -50,7 +51,7 @@ export class DatePickerComponent implements OnInit {
   }
 
   close(value: Date | null) {
-    void this.overlays.dismissModal(value);
+    void this.overlays.dismissOwnModal(this.host, value);
   }
 }
 

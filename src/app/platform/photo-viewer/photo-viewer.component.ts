@@ -55,6 +55,7 @@ export function viewerOptions(startIndex: unknown, count: number) {
 })
 export class PhotoViewerComponent implements AfterViewInit {
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   readonly urls = input<string[]>([]);
   readonly startIndex = input(0);
   private swiper = viewChild<ElementRef<HTMLElement & { initialize(): void }>>('swiper');
@@ -67,6 +68,6 @@ export class PhotoViewerComponent implements AfterViewInit {
   }
 
   close() {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 }

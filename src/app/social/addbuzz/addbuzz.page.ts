@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -59,6 +59,7 @@ export function errorText(err: unknown): string {
 export class AddbuzzPage {
   private camera = inject(PHOTO_PICKER);
   private overlays = inject(Overlays);
+  private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private navigation = inject(NavigationService);
@@ -136,7 +137,7 @@ export class AddbuzzPage {
   }
 
   close(): void {
-    void this.overlays.dismissModal();
+    void this.overlays.dismissOwnModal(this.host);
   }
 }
 
