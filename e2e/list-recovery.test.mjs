@@ -17,9 +17,9 @@ const cardCount = (page, n) =>
 const offsets = async () => (await ctx.demo.requestsTo('api/getPosts')).map((r) => r.fields.start);
 
 /** Opens the users' feed with its first "api/getPosts" answered by `mode`; waits until that answer is handled. */
-async function openBlankFeed(mode) {
+async function openBlankFeed(mode, options = {}) {
   await ctx.demo.fault('api/getPosts', mode, { times: 1 });
-  const app = await openOn('Socialbuzz', { language: 'English' });
+  const app = await openOn('Socialbuzz', { language: 'English', ...options });
   await waitRequests(ctx.demo, 'api/getPosts', 1);
   await noLoader(app.page);
   assert.equal(await cards(app.page), 0);
@@ -51,9 +51,9 @@ for (const [label, mode, gesture] of [
   ['an empty answer, then a wheel scroll', 'empty', wheel],
 ]) {
   test(`users' feed blank after ${label}: the first page is asked for again and shown`, async () => {
-    const app = await openBlankFeed(mode);
-    // Nothing asks again by itself.
-    await app.page.waitForTimeout(1000);
+    const app = await openBlankFeed(mode, { clock: true });
+    // Nothing asks again by itself, not even once the infinite scroll's 4 s have passed.
+    await app.page.clock.runFor(10000);
     assert.deepEqual(await offsets(), ['0']);
     await gesture(app);
     await cardCount(app.page, 5);
