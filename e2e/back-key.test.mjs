@@ -37,6 +37,18 @@ async function pressBack(page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 }
 
+/** Opens the Blog tab's first post in its detail modal; gives the modal's screen. */
+async function openBlogDetail(page) {
+  await page.locator('ion-tab-button[data-tab="Blog"]').click();
+  const card = page.locator('page-tabs page-blog ion-card').first();
+  await card.waitFor();
+  await noLoader(page);
+  await card.locator('.card-title').click();
+  const detail = page.locator('ion-modal page-containt');
+  await detail.waitFor({ state: 'visible' });
+  return detail;
+}
+
 const exits = (app) => app.console.filter((m) => m.text === EXIT_LINE).length;
 
 /** Waits until the app has asked `n` times in all to be left. */
@@ -108,12 +120,7 @@ test('an open modal closes, the screen under it stays', async () => {
   const { page } = app;
   await waitRootTop(page, 'page-tabs');
   await keyListened(page);
-  await page.locator('ion-tab-button[data-tab="Blog"]').click();
-  const card = page.locator('page-tabs page-blog ion-card').first();
-  await card.waitFor();
-  await noLoader(page);
-  await card.locator('.card-title').click();
-  await page.locator('ion-modal page-containt').waitFor({ state: 'visible' });
+  await openBlogDetail(page);
   await pressBack(page);
   await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, null, { timeout: 5000 });
   assert.equal(await page.locator('page-tabs page-blog').isVisible(), true);
@@ -151,13 +158,7 @@ test('a comment modal closed by the key while its request runs leaves the detail
   const { page } = app;
   await waitRootTop(page, 'page-tabs');
   await keyListened(page);
-  await page.locator('ion-tab-button[data-tab="Blog"]').click();
-  const card = page.locator('page-tabs page-blog ion-card').first();
-  await card.waitFor();
-  await noLoader(page);
-  await card.locator('.card-title').click();
-  const detail = page.locator('ion-modal page-containt');
-  await detail.waitFor({ state: 'visible' });
+  const detail = await openBlogDetail(page);
   await detail.locator('.comment-button').click();
   const comment = page.locator('ion-modal page-comment');
   await comment.waitFor({ state: 'visible' });
