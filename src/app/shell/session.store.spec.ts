@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { MemoryBackend, StorageService } from '../platform/storage.service';
-import { SessionStore } from './session.store';
+import { accountId, SessionStore, UserDetails } from './session.store';
 
 describe('SessionStore', () => {
   let backend: MemoryBackend;
@@ -66,5 +66,19 @@ describe('SessionStore', () => {
     expect(store.profile()).toEqual(after);
     expect(await store.read()).toEqual(after);
     expect(store.profile()).toEqual(after);
+  });
+});
+
+describe('accountId', () => {
+  it.each<[string, UserDetails | null, unknown]>([
+    ['a guest', null, null],
+    ['a record without an id', { name: 'A' }, null],
+    ['a null id', { id: null as unknown as undefined }, null],
+    ['an empty id', { id: '' }, null],
+    ['the number 0', { id: 0 }, 0],
+    ['a number', { id: 7 }, 7],
+    ['a text, kept as text', { id: '7' }, '7'],
+  ])('%s', (_label, details, expected) => {
+    expect(accountId(details)).toBe(expected);
   });
 });

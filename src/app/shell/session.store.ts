@@ -33,6 +33,15 @@ export function asUserDetails(value: unknown): UserDetails | null {
 }
 
 /**
+ * The account id of a stored profile, as the server gave it (number or text); null for a
+ * guest and for a record without an id (missing, null or empty).
+ */
+export function accountId(details: UserDetails | null): unknown {
+  const id = details?.id;
+  return id === null || id === undefined || id === '' ? null : id;
+}
+
+/**
  * The signed-in user's profile in the key-value storage: a stored record means signed in,
  * none means guest. Every operation goes through the storage's queue in the order issued,
  * so a read issued after a write sees the written record.

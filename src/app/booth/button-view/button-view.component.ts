@@ -6,7 +6,7 @@ import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logReply } from '../../shell/util/log';
 import { field } from '../../shared/records';
-import { SessionStore } from '../../shell/session.store';
+import { accountId, SessionStore } from '../../shell/session.store';
 
 export const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
 export const NOT_ALLOWED_HI = 'आप को यह वाली एंट्री एडिट करने की परमिशन नहीं है';
@@ -44,8 +44,8 @@ export class ButtonViewComponent implements OnInit {
     const row = this.rowData();
     logReply('Booth row', row);
     const profile = await this.session.read();
-    const userId = field(profile, 'id');
-    if (userId === null || userId === undefined || userId === '') {
+    const userId = accountId(profile);
+    if (userId === null) {
       void this.navigation.setRoot(this.nav ?? this.navigation.root, 'HomePage');
       return;
     }

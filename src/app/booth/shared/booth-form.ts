@@ -9,9 +9,9 @@ import { NavigationService } from '../../shell/navigation.service';
 import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure, logReply } from '../../shell/util/log';
 import { tenDigits } from '../../shell/util/validators';
-import { field, fieldText } from '../../shared/records';
+import { fieldText } from '../../shared/records';
 import { readLanguage } from '../../shell/language-read';
-import { SessionStore } from '../../shell/session.store';
+import { accountId, SessionStore } from '../../shell/session.store';
 
 /** Builds the office-bearer form: 17 controls, all starting as empty text. */
 export function buildBoothForm() {
@@ -117,8 +117,7 @@ export abstract class BoothFormHost implements OnDestroy {
       return type;
     });
     const profile = this.session.read().then((p) => {
-      const id = field(p, 'id');
-      const userid = id === null || id === undefined || id === '' ? null : id;
+      const userid = accountId(p);
       if (userid === null) this.toLogin();
       else this.Userid = userid;
       return userid;
