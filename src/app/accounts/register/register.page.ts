@@ -90,8 +90,9 @@ export class RegisterPage implements OnInit {
     const d = this.date();
     return d ? formatMediumDate(d) : '';
   });
-  /** True while a request runs, and for good after a registration the server accepted. */
+  /** True while the registration request runs. */
   readonly sending = signal(false);
+  /** True for good once the server has accepted a registration: Sign Up stays disabled. */
   readonly registered = signal(false);
 
   user = new FormGroup({
