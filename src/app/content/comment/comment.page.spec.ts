@@ -94,6 +94,15 @@ describe('CommentPage', () => {
       expect(el.querySelectorAll('.comment-row').length).toBe(0);
     });
 
+    it('the header\'s close icon "close" carries the class "notright", and a tap on it closes the modal', async () => {
+      const { el } = await open(blog, 'Blog');
+      const icon = el.querySelector('ion-toolbar close-icon') as HTMLElement;
+      expect(icon.classList).toContain('notright');
+      expect(icon.querySelector('ion-icon')!.getAttribute('name')).toBe('close');
+      icon.click();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    });
+
     it.each([
       ['Works', post, 'post_comments', '.works-submit'],
       ['Blog', blog, 'blog_comments', '.blog-submit'],

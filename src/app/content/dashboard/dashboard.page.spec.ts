@@ -254,6 +254,10 @@ describe('DashboardPage', () => {
     const { el } = await open({ profile });
     const button = el.querySelector('.profile-button') as HTMLElement | null;
     expect(!!button).toBe(shown);
+    if (button) {
+      expect(button.classList).toContain('notright');
+      expect(button.querySelector('ion-icon')!.getAttribute('name')).toBe('contact');
+    }
     button?.click();
     if (shown) expect(push).toHaveBeenCalledWith(fakeNav, 'Profile');
   });
