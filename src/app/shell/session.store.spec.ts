@@ -30,10 +30,18 @@ describe('SessionStore', () => {
     expect(store.profile()).toEqual(expected);
   });
 
-  it('a failed read is logged and gives null', async () => {
+  it.each<[string, (s: SessionStore) => Promise<unknown>, UserDetails | null]>([
+    ['nothing known yet', async () => undefined, null],
+    ['after a read that found a record', (s) => (backend.data.set('User_Profile', '{"id":7,"name":"Sample User"}'), s.read()), { id: 7, name: 'Sample User' }],
+    ['after a read that found none', (s) => s.read(), null],
+    ['after a write', (s) => s.write({ id: 8 }), { id: 8 }],
+    ['after a clear', (s) => s.write({ id: 8 }).then(() => s.clear()), null],
+  ])('a failed read %s is logged, leaves the signal and answers the profile as last known', async (_name, before, known) => {
+    await before(store);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(backend, 'get').mockRejectedValue(Object.assign(new Error('broken'), { name: 'StoreError' }));
-    expect(await store.read()).toBeNull();
+    expect(await store.read()).toEqual(known);
+    expect(store.profile()).toEqual(known);
     expect(log).toHaveBeenCalledWith('Reading the stored profile failed:', 'StoreError');
   });
 

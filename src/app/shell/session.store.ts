@@ -58,23 +58,27 @@ export class SessionStore {
 
   /**
    * Reads the stored profile (the storage runs it once ready, after what was issued before).
-   * Gives null for a guest and for a stored value that is not a record; a failed read is
-   * logged and gives null too. The signal follows the read unless a write or clear was
-   * issued after it: the read then answers what was stored before that.
+   * Gives null for a guest and for a stored value that is not a record. The signal follows
+   * the read unless a write or clear was issued after it: the read then answers what was
+   * stored before that.
+   *
+   * Only a read that succeeds and finds no record means guest: a failed read is logged,
+   * leaves the signal as it was and answers the profile as last known, so a signed-in user
+   * stays signed in (null only when nothing has been read or written yet).
    */
   read(): Promise<UserDetails | null> {
     const issued = this.changes;
-    return this.storage
-      .get<unknown>(PROFILE_KEY)
-      .then((value) => {
+    return this.storage.get<unknown>(PROFILE_KEY).then(
+      (value) => {
         const details = asUserDetails(value);
         if (issued === this.changes) this.current.set(details);
         return details;
-      })
-      .catch((err) => {
+      },
+      (err) => {
         logFailure('Reading the stored profile', err);
-        return null;
-      });
+        return this.current();
+      },
+    );
   }
 
   /** Stores the record whole; the write is issued at once, before anything the caller does next. */

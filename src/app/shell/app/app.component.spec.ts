@@ -455,6 +455,23 @@ describe('MyApp', () => {
       expect(toasts).toEqual([toast]);
     });
 
+    it('a language change whose profile read fails keeps the signed-in header: photo, name, no login link', async () => {
+      seedStorage(fakes, 'User_Profile', USER);
+      await start();
+      roots.length = 0;
+      const read = fakes.storage.get.bind(fakes.storage);
+      vi.spyOn(fakes.storage, 'get').mockImplementation((key) => (key === 'User_Profile' ? Promise.reject(new Error('broken')) : read(key)));
+      app.actions.ChangeLanuage('English');
+      await settle();
+      await settle();
+      expect(app.type()).toBe('English');
+      expect(stored(fakes, 'User_Profile')).toEqual(USER);
+      expect(text('.menu-name')).toBe('Sample User');
+      expect(app.Image()).toBe(TestBed.inject(ApiProvider).Url + 'img/media/photo-7.jpg');
+      expect(text('.menu-login')).toBeNull();
+      expect(roots).toEqual(['Tab']);
+    });
+
     it('the menu select acts on every choice, also one equal to the previous', async () => {
       await start();
       const spy = vi.spyOn(app.actions, 'ChangeLanuage');
