@@ -1,6 +1,6 @@
 // Browser tests of the registration form's guards against the demo server: the date of
-// birth starts unpicked, the confirmation must repeat the password, and Sign Up cannot
-// send a registration twice.
+// birth starts unpicked (its line waits until the form is touched), the confirmation must
+// repeat the password, and Sign Up cannot send a registration twice.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { toastText, useHarness } from './harness.mjs';
@@ -49,11 +49,24 @@ async function pickDate(page, reg) {
   await page.locator('.date-done').click();
 }
 
-test('the date of birth starts unpicked: its line shows and Sign Up stays disabled until a date is picked', async () => {
-  for (const language of ['English', 'Hindi']) {
+test('the date of birth starts unpicked: its line waits until the form is touched, and Sign Up stays disabled until a date is picked', async () => {
+  const touches = {
+    // The date area tapped and the picker closed without a date.
+    English: async (page, reg) => {
+      await reg.locator('.dob').click();
+      await page.locator('.date-cancel').click();
+      await page.locator('app-date-picker').waitFor({ state: 'detached' });
+    },
+    // Another field typed into.
+    Hindi: async (_page, reg) => reg.locator('ion-input[name="name"] input').fill('Sample Person'),
+  };
+  for (const [language, touch] of Object.entries(touches)) {
     const { app, reg } = await openRegistration(language);
-    await reg.locator('.dob-error', { hasText: TEXTS[language].noDate }).waitFor();
     assert.equal((await reg.locator('.dob-text').textContent()).trim(), '', language);
+    // A form nobody has touched shows no error line, the date's included.
+    assert.equal(await reg.locator('.error-message').count(), 0, language);
+    await touch(app.page, reg);
+    await reg.locator('.dob-error', { hasText: TEXTS[language].noDate }).waitFor();
     await fillForm(reg, 'first@example.com');
     await waitDisabled(reg.locator('.signup-button'));
     await pickDate(app.page, reg);

@@ -75,7 +75,8 @@ describe('RegisterPage', () => {
       return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.error-message')].map((e) => e.textContent?.trim());
     };
     expect(page.dateText()).toBe('');
-    expect(lines()).toEqual([noDate]);
+    // A form nobody has touched shows no line, the date's included.
+    expect(lines()).toEqual([]);
     page.user.setValue({ ...FILLED, ConfirmPassword: 'pw2' });
     page.user.controls.ConfirmPassword.markAsDirty();
     expect(lines()).toEqual([mismatch, noDate]);
@@ -84,6 +85,62 @@ describe('RegisterPage', () => {
     expect(lines()).toEqual([]);
     expect(page.dateText()).toBe('May 7, 1990');
     expect(page.canSend()).toBe(true);
+  });
+
+  describe('the date of birth line', () => {
+    const dobLine = () => {
+      fixture.componentRef.changeDetectorRef.markForCheck();
+      fixture.detectChanges();
+      return (fixture.nativeElement as HTMLElement).querySelector('.dob-error')?.textContent?.trim() ?? null;
+    };
+    const el = () => fixture.nativeElement as HTMLElement;
+    const dobArea = () => el().querySelector('.dob') as HTMLElement;
+
+    it.each<[string, (page: RegisterPage) => void | Promise<void>]>([
+      ['a field is left', (page) => page.user.controls.Invitation.markAsTouched()],
+      ['a field is typed into', (page) => {
+        page.user.controls.Number.setValue('98');
+        page.user.controls.Number.markAsDirty();
+      }],
+      ['the consent box is ticked', (page) => {
+        page.user.controls.accept.setValue(true);
+        page.user.controls.accept.markAsDirty();
+      }],
+      ['the date area is tapped and the picker closed without a date', async () => {
+        t.fakes.datePicker.result = null;
+        dobArea().click();
+        await flush();
+      }],
+      ['Enter on the date area, the picker closed without a date', async () => {
+        t.fakes.datePicker.result = null;
+        dobArea().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+        await flush();
+      }],
+      ['the date area loses the focus', () => void dobArea().dispatchEvent(new FocusEvent('blur'))],
+    ])('shows once %s, not before; Sign Up stays disabled', async (_name, touch) => {
+      const page = await make();
+      expect(dobLine()).toBeNull();
+      await touch(page);
+      expect(dobLine()).toBe('*Please select your date of birth');
+      expect(page.canSend()).toBe(false);
+    });
+
+    it('stays hidden on a form prefilled by Facebook sign-in until the user touches it', async () => {
+      const page = await make({ Data: { name: 'FB Name', email: 'fb@example.com' }, Provider: 'Facebook', Identifier: 'fb-1' }, 'Hindi');
+      expect(dobLine()).toBeNull();
+      page.user.controls.Name.setValue('FB Name Two');
+      expect(dobLine()).toBe('*कृपया अपनी जन्मतिथि चुनें');
+    });
+
+    it('goes once a date is picked', async () => {
+      const page = await make();
+      page.user.controls.Name.markAsTouched();
+      expect(dobLine()).not.toBeNull();
+      dobArea().click();
+      await flush();
+      expect(page.dateText()).toBe('May 7, 1990');
+      expect(dobLine()).toBeNull();
+    });
   });
 
   it('after an accepted registration signs in 3000 ms later: write, message, welcome, root, token', async () => {

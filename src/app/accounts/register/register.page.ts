@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
-import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, ValidationErrors, Validators } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, computed, DestroyRef, ElementRef, inject, input, OnInit, signal } from '@angular/core';
+import {
+  AbstractControl, FormControl, FormGroup, PristineChangeEvent, ReactiveFormsModule, TouchedChangeEvent, ValidationErrors, ValueChangeEvent,
+  Validators,
+} from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -74,6 +77,7 @@ export class RegisterPage implements OnInit {
   private refresh = inject(RefreshProvider);
   private datePicker = inject(DATE_PICKER);
   private push = inject(PUSH_SERVICE);
+  private destroyRef = inject(DestroyRef);
 
   /** Facebook profile, provider and account id, given by Facebook sign-in. */
   readonly Data = input<{ name?: unknown; email?: unknown } | null | undefined>(undefined);
@@ -90,6 +94,11 @@ export class RegisterPage implements OnInit {
     const d = this.date();
     return d ? formatMediumDate(d) : '';
   });
+  /**
+   * Set once the user has touched the form: tapped or left the date area, or changed or left
+   * any field. Until then the date's line waits, like the lines of the other fields.
+   */
+  readonly touched = signal(false);
   /** True while the registration request runs. */
   readonly sending = signal(false);
   /** True for good once the server has accepted a registration: Sign Up stays disabled. */
@@ -120,6 +129,14 @@ export class RegisterPage implements OnInit {
       control.setValue(value);
       if (value) control.markAsDirty();
     }
+    // What the user does from now on: a prefill does not count as touching the form.
+    const sub = this.user.events.subscribe((e) => {
+      const touching = e instanceof ValueChangeEvent
+        || (e instanceof TouchedChangeEvent && e.touched)
+        || (e instanceof PristineChangeEvent && !e.pristine);
+      if (touching) this.touched.set(true);
+    });
+    this.destroyRef.onDestroy(() => sub.unsubscribe());
     this.GetType();
   }
 
@@ -147,11 +164,17 @@ export class RegisterPage implements OnInit {
     return !!this.user.errors?.['mismatch'] && (c.dirty || c.touched);
   }
 
+  /** The date's line: no date picked, once the user has touched the form. */
+  dobShows(): boolean {
+    return !this.date() && this.touched();
+  }
+
   canSend(): boolean {
     return this.user.valid && !!this.date() && !this.sending() && !this.registered();
   }
 
   showCalendar(): Promise<void> {
+    this.touched.set(true);
     return pickInto(this.datePicker, this.date, 'Registration');
   }
 
