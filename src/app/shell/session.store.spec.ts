@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { MemoryBackend, StorageService } from '../platform/storage.service';
-import { accountId, SessionStore, UserDetails } from './session.store';
+import { accountId, profilePhotoUrl, SessionStore, UserDetails } from './session.store';
 
 describe('SessionStore', () => {
   let backend: MemoryBackend;
@@ -88,5 +88,21 @@ describe('accountId', () => {
     ['a text, kept as text', { id: '7' }, '7'],
   ])('%s', (_label, details, expected) => {
     expect(accountId(details)).toBe(expected);
+  });
+});
+
+describe('profilePhotoUrl', () => {
+  const BASE = 'https://content.example.org/';
+  it.each<[string, UserDetails | null, string]>([
+    ['a plain file name', { profile: 'p-7.jpg' }, BASE + 'img/media/p-7.jpg'],
+    ['a name with a space, "#" and "?"', { profile: 'my photo #1?.jpg' }, BASE + 'img/media/my%20photo%20%231%3F.jpg'],
+    ['a name with a slash, kept in one segment', { profile: '../p.jpg' }, BASE + 'img/media/..%2Fp.jpg'],
+    ['a number', { profile: 42 as unknown as string }, BASE + 'img/media/42'],
+    ['a guest', null, 'fallback.png'],
+    ['an empty name', { profile: '' }, 'fallback.png'],
+    ['no name', { id: 1 }, 'fallback.png'],
+    ['an object', { profile: { a: 1 } as unknown as string }, 'fallback.png'],
+  ])('%s', (_label, details, expected) => {
+    expect(profilePhotoUrl(BASE, details, 'fallback.png')).toBe(expected);
   });
 });

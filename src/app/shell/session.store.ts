@@ -32,6 +32,21 @@ export function asUserDetails(value: unknown): UserDetails | null {
   return isReplyObject(value) ? (value as UserDetails) : null;
 }
 
+/** Folder of the profile photos below the server's base address. */
+export const PROFILE_PHOTO_DIR = 'img/media/';
+
+/**
+ * The address of a profile's photo: the server's base address, "img/media/" and the
+ * record's `profile` file name, encoded as one path segment, so a name with a space, "#",
+ * "?" or "/" still addresses that file. `fallback` for a guest and for a record without a
+ * photo name (missing, empty or not a text or number).
+ */
+export function profilePhotoUrl(base: string, details: UserDetails | null, fallback: string): string {
+  const name = details?.profile as unknown;
+  if ((typeof name !== 'string' && typeof name !== 'number') || name === '') return fallback;
+  return base + PROFILE_PHOTO_DIR + encodeURIComponent(String(name));
+}
+
 /**
  * The account id of a stored profile, as the server gave it (number or text); null for a
  * guest and for a record without an id (missing, null or empty).

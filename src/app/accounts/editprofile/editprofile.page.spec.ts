@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
 import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
+import { ApiProvider } from '../../shell/api.provider';
 import { EditprofilePage } from './editprofile.page';
 
 const USER = {
@@ -22,6 +23,17 @@ describe('EditprofilePage', () => {
     await flush(40);
     return fixture.componentInstance;
   }
+
+  it.each([
+    ['p.jpg', 'img/media/p.jpg'],
+    ['my photo #1?.jpg', 'img/media/my%20photo%20%231%3F.jpg'],
+    ['', null],
+  ])('shows the stored photo %j with its file name encoded, or the default picture', async (photo, path) => {
+    await make({ ...USER, profile: photo });
+    fixture.detectChanges();
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('profile-photo img')!.getAttribute('src');
+    expect(shown).toBe(path === null ? './assets/images/user.png' : TestBed.inject(ApiProvider).Url + path);
+  });
 
   it('sends the fields in order with the stored date re-written and no photo', async () => {
     const page = await make();

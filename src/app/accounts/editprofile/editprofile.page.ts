@@ -22,7 +22,7 @@ import { ApiProvider, isApiError, isReplyObject } from '../../shell/api.provider
 import { FormdataPipe } from '../../shell/formdata.pipe';
 import { isEnglish } from '../../shell/language';
 import { readLanguageInto } from '../../shell/language-read';
-import { SessionStore, UserDetails } from '../../shell/session.store';
+import { profilePhotoUrl, SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from '../../shell/util/dates';
@@ -109,8 +109,7 @@ export class EditprofilePage implements OnInit {
         });
         this.storedDob = record['dob'] ?? '';
         this.date.set(parseServerDate(record['dob']));
-        const photo = record['profile'];
-        this.newimage.set(photo === undefined || photo === null || photo === '' ? DEFAULT_PHOTO : this.api.Url + 'img/media/' + String(photo));
+        this.newimage.set(profilePhotoUrl(this.api.Url, record, DEFAULT_PHOTO));
       })
       .catch((err) => logFailure('Profile edit', err));
   }

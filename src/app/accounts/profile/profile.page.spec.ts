@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
+import { ApiProvider } from '../../shell/api.provider';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
 import { ProfilePage } from './profile.page';
@@ -35,12 +36,15 @@ describe('ProfilePage', () => {
     expect(page.stateCity()).toBe(shown);
   });
 
-  it('shows the stored photo, or the default picture for a record without one', async () => {
-    let page = (await make()).componentInstance;
-    expect(page.photo()).toMatch(/img\/media\/p\.jpg$/);
-    TestBed.resetTestingModule();
-    page = (await make({ id: 1, name: 'x' })).componentInstance;
-    expect(page.photo()).toBe('./assets/images/user.png');
+  it.each([
+    ['p.jpg', 'img/media/p.jpg'],
+    ['my photo #1?.jpg', 'img/media/my%20photo%20%231%3F.jpg'],
+    ['', null],
+    [undefined, null],
+  ])('shows the stored photo %j with its file name encoded, or the default picture', async (photo, path) => {
+    const fixture = await make({ id: 1, name: 'x', profile: photo });
+    const shown = (fixture.nativeElement as HTMLElement).querySelector('img.profile-photo')!.getAttribute('src');
+    expect(shown).toBe(path === null ? './assets/images/user.png' : TestBed.inject(ApiProvider).Url + path);
   });
 
   it('re-reads the stored profile on every bus message', async () => {

@@ -25,7 +25,7 @@ import { readLanguageInto } from '../../shell/language-read';
 import { LanguageComponent } from '../../shell/language/language.component';
 import { NavigationService } from '../../shell/navigation.service';
 import { PushProvider } from '../../shell/push.provider';
-import { SessionStore, UserDetails } from '../../shell/session.store';
+import { profilePhotoUrl, SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
@@ -72,10 +72,7 @@ export class ProfilePage implements OnInit, OnDestroy {
   /** Set by a tap on Change Password whose confirmation differs from the new password. */
   readonly mismatchTried = signal(false);
 
-  readonly photo = computed(() => {
-    const name = this.profile().profile;
-    return name === undefined || name === null || name === '' ? DEFAULT_PHOTO : this.api.Url + 'img/media/' + String(name);
-  });
+  readonly photo = computed(() => profilePhotoUrl(this.api.Url, this.profile(), DEFAULT_PHOTO));
   readonly stateCity = computed(() => {
     const p = this.profile();
     if (p.city === undefined || p.city === null || p.city === '') return '';

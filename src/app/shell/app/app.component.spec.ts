@@ -140,6 +140,12 @@ describe('MyApp', () => {
       expect(rows()[0]).toContain('Dashboard');
     });
 
+    it('encodes the photo\'s file name in its address', async () => {
+      seedStorage(fakes, 'User_Profile', { ...USER, profile: 'my photo #1?.jpg' });
+      await start();
+      expect(app.Image()).toBe(TestBed.inject(ApiProvider).Url + 'img/media/my%20photo%20%231%3F.jpg');
+    });
+
     it.each([[''], [undefined], [null]])('a profile with photo %s shows the default avatar', async (photo) => {
       seedStorage(fakes, 'User_Profile', { ...USER, profile: photo });
       await start();

@@ -18,7 +18,7 @@ import { StorageService } from '../../platform/storage.service';
 import { ApiProvider } from '../api.provider';
 import { BackKeyService } from '../back-key.service';
 import { isEnglish } from '../language';
-import { SessionStore, UserDetails } from '../session.store';
+import { profilePhotoUrl, SessionStore, UserDetails } from '../session.store';
 import { readLanguageInto } from '../language-read';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
@@ -193,10 +193,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
           this.Image.set(DEFAULT_AVATAR);
           return;
         }
-        const photo = record['profile'];
-        this.Image.set(
-          typeof photo === 'string' && photo !== '' ? this.api.Url + 'img/media/' + encodeURIComponent(photo) : DEFAULT_AVATAR,
-        );
+        this.Image.set(profilePhotoUrl(this.api.Url, record, DEFAULT_AVATAR));
         await this.ready;
         // A live tabs screen answers the same bus message at once by making the login
         // screen root; this request comes after it, so the new tabs screen ends on top.
