@@ -246,3 +246,25 @@ export async function waitConsole(app, matches, timeout = 5000) {
     if (!found()) throw new Error(`no console line as expected within ${timeout} ms: ${JSON.stringify(app.console)}`, { cause: e });
   });
 }
+
+/**
+ * Follows the requests `page` sends. `settled()` waits until the page has had two frames
+ * and a task to send what its handlers and renderings ask for, and every request it has
+ * sent is answered; a check that nothing more was asked can then read the server's log.
+ */
+export function followRequests(page) {
+  const open = new Set();
+  page.on('request', (r) => open.add(r));
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => open.delete(r));
+  return {
+    async settled(timeout = 10000) {
+      const until = Date.now() + timeout;
+      for (;;) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+        if (open.size === 0) return;
+        if (Date.now() > until) throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(', ')}`);
+        await Promise.race([...open].map((r) => r.response().then((res) => res?.finished()).catch(() => undefined)));
+      }
+    },
+  };
+}
