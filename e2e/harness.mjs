@@ -268,3 +268,31 @@ export function followRequests(page) {
     },
   };
 }
+
+/**
+ * Counts the elements `tag` (for example "ion-loading") put into the page from now on.
+ * `gone()` waits until one has come and has left the page again: a check right after a
+ * tap would pass before the element was even made.
+ */
+export async function watchAdded(page, tag) {
+  const name = tag.toUpperCase();
+  await page.evaluate((t) => {
+    if (!window.__added) {
+      window.__added = {};
+      // Read from the added nodes: an indicator dismissed before it showed leaves at once.
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          for (const watched of Object.keys(window.__added)) {
+            window.__added[watched] += node.nodeName === watched ? 1 : (node.querySelectorAll?.(watched).length ?? 0);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    }
+    window.__added[t] = 0;
+  }, name);
+  return {
+    count: () => page.evaluate((t) => window.__added[t], name),
+    gone: (timeout = 5000) =>
+      page.waitForFunction((t) => window.__added[t] > 0 && !document.querySelector(t), name, { timeout }),
+  };
+}
