@@ -67,7 +67,10 @@ export class SocialPage implements OnDestroy {
 
   /** The selected network. */
   readonly social = signal<Network>('facebook');
-  /** Each list is unset until its reply arrives with a list, then set once. */
+  /**
+   * Each list is unset until a reply arrives with a list. A list without posts is replaced
+   * by the list of the reply to the next request, asked when the tab is shown again.
+   */
   readonly facebookfeed = signal<FacebookPost[] | undefined>(undefined);
   readonly twitterfeed = signal<TwitterPost[] | undefined>(undefined);
   readonly Instagram = signal<InstagramPost[] | undefined>(undefined);
