@@ -249,20 +249,24 @@ describe('SocialPage', () => {
         await tabShown(document.createElement('ion-tab'));
         expect(asked()).toEqual([]);
         const tab = el.parentElement;
-        vi.mocked(service.Timeloader).mockClear();
+        const loader = vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
+        const dismiss = vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
         await tabShown(tab);
         const again = http.match(() => true);
         expect(again.map((r) => r.request.urlWithParams)).toEqual([
           'http://relay.test/get_data.php?id=1122334455&type=facebook',
           'http://relay.test/get_data.php?id=placeholder_handle&type=twitter',
         ]);
-        expect(service.Timeloader).toHaveBeenCalledExactlyOnceWith(4000);
+        expect(loader).toHaveBeenCalledTimes(1);
         // Shown again while both are on their way: nothing more.
         await tabShown(tab);
         expect(asked()).toEqual([]);
         again[0].flush(GOOD['facebook'] as object);
+        expect(dismiss).not.toHaveBeenCalled();
         again[1].flush('failed', { status: 502, statusText: 'Error' });
         await render();
+        // The indicator goes once both replies are in.
+        expect(dismiss).toHaveBeenCalledTimes(1);
         expect(cards(el).map((c) => c.classList.contains('facebook-card'))).toEqual([true]);
         // Only Twitter still shows nothing.
         await tabShown(tab);
@@ -273,7 +277,8 @@ describe('SocialPage', () => {
         expect(cards(el).length).toBe(1);
         await tabShown(tab);
         expect(asked()).toEqual([]);
-        expect(service.Timeloader).toHaveBeenCalledTimes(2);
+        expect([loader.mock.calls.length, dismiss.mock.calls.length]).toEqual([2, 2]);
+        expect(service.Timeloader).toHaveBeenCalledTimes(1);
       } finally {
         vi.useRealTimers();
       }

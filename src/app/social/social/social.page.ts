@@ -147,7 +147,7 @@ export class SocialPage implements OnDestroy {
 
   /**
    * Asks the relay again for each network that shows no post and has no request on its
-   * way, with the timed indicator as at creation when any request goes out.
+   * way. The loading indicator shows until those replies are in (or have failed).
    */
   private askAgain(): void {
     if (this.destroyed) return;
@@ -158,8 +158,8 @@ export class SocialPage implements OnDestroy {
     ];
     const blank = feeds.filter(([network, list]) => !list?.length && !this.asking.has(network));
     if (blank.length === 0) return;
-    this.service.Timeloader(SOCIAL_LOADER_MS);
-    for (const [, , ask] of blank) void ask();
+    this.service.Loader();
+    void Promise.all(blank.map(([, , ask]) => ask())).then(() => this.service.LoaderDismiss());
   }
 
   /**
