@@ -41,6 +41,7 @@ test('social feeds: a failed and an empty network are asked again when the tab i
   await countIs(page, 'page-social ion-card.facebook-card', 6);
   await page.locator('page-social ion-segment-button[value="twitter"]').click();
   await countIs(page, 'page-social ion-card.twitter-card', 6);
+  await noLoader(page);
   await requests.settled();
   assert.deepEqual((await feedTypes()).slice(3).sort(), ['facebook', 'twitter']);
 
