@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist/app/browser',
   plugins: {
     // The web view's own fetch stays as it is; the relay client calls the native HTTP
-    // plugin directly for its plain-http requests.
+    // plugin directly for its requests.
     CapacitorHttp: { enabled: false },
     SplashScreen: { launchAutoHide: false },
     // The app's orange with light text from the first frame on (the app sets it again at start).

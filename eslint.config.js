@@ -20,24 +20,36 @@ const LAYERS = [
   ...FEATURES.map((f) => ({ folders: [f], above: FEATURES.filter((other) => other !== f) })),
 ];
 const ROOT_FILES = ['app.config', 'named-screens'];
-function layerRule(above, roots) {
-  const patterns = [{
-    regex: `^\\.\\.?/(?:.*/)?(?:${above.join('|')})(?:/|$)`,
-    message: 'A folder imports only its own layer or a lower one (platform, ionic < shell < shared < features), and no feature imports another.',
-  }];
-  if (roots.length) {
-    patterns.push({
-      regex: `^(?:\\.\\./)+(?:${roots.join('|').replace('.', '\\.')})$`,
-      message: 'The root files put the layers together; nothing below them imports them.',
-    });
-  }
-  return ['error', { patterns }];
+const LAYER_MESSAGE =
+  'A folder imports only its own layer or a lower one (platform, ionic < shell < shared < features), and no feature imports another.';
+const ROOT_MESSAGE = 'The root files put the layers together; nothing below them imports them.';
+/** The import paths a folder may not use: [regular expression, message]. */
+function forbiddenPaths(above, roots) {
+  const paths = [[`^\\.\\.?/(?:.*/)?(?:${above.join('|')})(?:/|$)`, LAYER_MESSAGE]];
+  if (roots.length) paths.push([`^(?:\\.\\./)+(?:${roots.join('|').replace('.', '\\.')})$`, ROOT_MESSAGE]);
+  return paths;
+}
+// Static imports and re-exports go through `no-restricted-imports`, a dynamic `import()`
+// through `no-restricted-syntax` (esquery's regular expressions take no "/": written \x2F).
+function layerRules(above, roots) {
+  const paths = forbiddenPaths(above, roots);
+  return {
+    'no-restricted-imports': ['error', { patterns: paths.map(([regex, message]) => ({ regex, message })) }],
+    'no-restricted-syntax': ['error', ...paths.flatMap(([regex, message]) => {
+      const value = `/${regex.replaceAll('/', '\\x2F')}/`;
+      return [
+        { selector: `ImportExpression > Literal.source[value=${value}]`, message },
+        // A template's first part: its start is the written path.
+        { selector: `ImportExpression > TemplateLiteral.source > TemplateElement:first-child[value.cooked=${value}]`, message },
+      ];
+    })],
+  };
 }
 const layering = LAYERS.flatMap(({ folders, above }) => {
   const files = folders.map((f) => `src/app/${f}/**/*.ts`);
   return [
-    { files, ignores: ['**/*.spec.ts'], rules: { 'no-restricted-imports': layerRule(above, ROOT_FILES) } },
-    { files: folders.map((f) => `src/app/${f}/**/*.spec.ts`), rules: { 'no-restricted-imports': layerRule(above, []) } },
+    { files, ignores: ['**/*.spec.ts'], rules: layerRules(above, ROOT_FILES) },
+    { files: folders.map((f) => `src/app/${f}/**/*.spec.ts`), rules: layerRules(above, []) },
   ];
 });
 

@@ -3,7 +3,9 @@
 // and forgotten password.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { storedValue, toastText, useHarness, waitToastGone } from './harness.mjs';
+import {
+  collectConsole, storedValue, toastText, useHarness, waitConsole, waitRequests, waitToastGone, watchAdded,
+} from './harness.mjs';
 
 const ctx = useHarness({ reset: false });
 
@@ -281,13 +283,16 @@ test('phone layout: centred login labels, titles beside their radios, whole prof
 test('odd server replies to the account requests leave no loader and keep the screen', async () => {
   for (const mode of ['html', 'null', '500', 'missing']) {
     await ctx.demo.reset();
-    const app = await ctx.openApp({ language: 'English' });
+    const app = collectConsole(await ctx.openApp({ language: 'English' }));
     const { page, errors } = app;
     await ctx.demo.fault('api/loginuser', mode, { times: 1 });
     await fillLogin(page, DEMO.email, DEMO.password);
+    let loader = await watchAdded(page, 'ion-loading');
     await page.locator('page-home ion-button.login-button').click();
-    await page.waitForTimeout(300);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
+    // The request has gone out, its reply has been handled (logged) and its indicator has gone.
+    await waitRequests(ctx.demo, 'api/loginuser', 1);
+    await waitConsole(app, (text) => /^Sign-in (reply|failed:)/.test(text));
+    await loader.gone();
     assert.equal(await storedValue(page, 'User_Profile'), undefined, mode);
     assert.equal(await page.locator('page-home').count(), 1, mode);
 
@@ -300,9 +305,11 @@ test('odd server replies to the account requests leave no loader and keep the sc
     await ctx.demo.fault('api/forgotPassword', mode, { times: 1 });
     await page.locator('page-home a.forgot').click();
     await page.locator('page-forgot ion-input input').fill(DEMO.email);
+    loader = await watchAdded(page, 'ion-loading');
     await page.locator('page-forgot .submit-button').click();
-    await page.waitForTimeout(300);
-    await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
+    await waitRequests(ctx.demo, 'api/forgotPassword', 1);
+    await waitConsole(app, (text) => /^Forgotten password (reply|failed:)/.test(text));
+    await loader.gone();
     assert.equal(await page.locator('page-forgot').count(), 1, mode);
     assert.deepEqual(errors, [], mode);
     await app.close();

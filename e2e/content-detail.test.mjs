@@ -3,7 +3,9 @@
 // signed-in user and by a guest, and odd server replies.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { pullDown, toastText, useHarness, waitRequests, waitToastGone } from './harness.mjs';
+import {
+  collectConsole, pullDown, toastText, useHarness, waitConsole, waitRequests, waitToastGone, watchAdded,
+} from './harness.mjs';
 
 const ctx = useHarness({ reset: false });
 
@@ -246,19 +248,25 @@ for (const mode of ['error', 'html', 'null', '500', 'missing', 'empty']) {
 
 test('a failed comment request shows nothing and keeps the modal open', async () => {
   await ctx.demo.reset();
-  const app = await ctx.openApp({ language: 'English', profile: DEMO_USER });
+  const app = collectConsole(await ctx.openApp({ language: 'English', profile: DEMO_USER }));
   const { page } = app;
   await dashboardReady(page);
   await activeCard(page, 'blog').locator('.comment-button').click();
   const comment = page.locator('ion-modal page-comment');
   await comment.waitFor();
-  for (const mode of ['500', 'html', 'null']) {
+  const toasts = await watchAdded(page, 'ion-toast');
+  for (const [i, mode] of ['500', 'html', 'null'].entries()) {
     await ctx.demo.fault('api/postComments', mode, { times: 1 });
     await comment.locator('ion-textarea textarea').fill(`Comment under ${mode}`);
+    const loader = await watchAdded(page, 'ion-loading');
+    app.console.length = 0;
     await comment.locator('.submit-button').click();
-    await page.waitForTimeout(600);
-    await noLoader(page);
-    assert.equal(await page.locator('ion-toast').count(), 0);
+    // The comment went out, its reply has been handled and the indicator has gone.
+    const sent = await waitRequests(ctx.demo, 'api/postComments', i + 1);
+    assert.equal(sent[i].fields.comment, `Comment under ${mode}`);
+    await waitConsole(app, (text) => /^Comment (request failed:|reply)/.test(text));
+    await loader.gone();
+    assert.equal(await toasts.count(), 0, mode);
     assert.ok(await comment.isVisible());
   }
   assert.deepEqual(app.errors, []);

@@ -246,3 +246,53 @@ export async function waitConsole(app, matches, timeout = 5000) {
     if (!found()) throw new Error(`no console line as expected within ${timeout} ms: ${JSON.stringify(app.console)}`, { cause: e });
   });
 }
+
+/**
+ * Follows the requests `page` sends. `settled()` waits until the page has had two frames
+ * and a task to send what its handlers and renderings ask for, and every request it has
+ * sent is answered; a check that nothing more was asked can then read the server's log.
+ */
+export function followRequests(page) {
+  const open = new Set();
+  page.on('request', (r) => open.add(r));
+  for (const done of ['requestfinished', 'requestfailed']) page.on(done, (r) => open.delete(r));
+  return {
+    async settled(timeout = 10000) {
+      const until = Date.now() + timeout;
+      for (;;) {
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 0)))));
+        if (open.size === 0) return;
+        if (Date.now() > until) throw new Error(`requests still open: ${[...open].map((r) => r.url()).join(', ')}`);
+        await Promise.race([...open].map((r) => r.response().then((res) => res?.finished()).catch(() => undefined)));
+      }
+    },
+  };
+}
+
+/**
+ * Counts the elements `tag` (for example "ion-loading") put into the page from now on.
+ * `gone()` waits until one has come and has left the page again: a check right after a
+ * tap would pass before the element was even made.
+ */
+export async function watchAdded(page, tag) {
+  const name = tag.toUpperCase();
+  await page.evaluate((t) => {
+    if (!window.__added) {
+      window.__added = {};
+      // Read from the added nodes: an indicator dismissed before it showed leaves at once.
+      new MutationObserver((records) => {
+        for (const node of records.flatMap((r) => [...r.addedNodes])) {
+          for (const watched of Object.keys(window.__added)) {
+            window.__added[watched] += node.nodeName === watched ? 1 : (node.querySelectorAll?.(watched).length ?? 0);
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    }
+    window.__added[t] = 0;
+  }, name);
+  return {
+    count: () => page.evaluate((t) => window.__added[t], name),
+    gone: (timeout = 5000) =>
+      page.waitForFunction((t) => window.__added[t] > 0 && !document.querySelector(t), name, { timeout }),
+  };
+}

@@ -2,7 +2,7 @@
 // list, or a return to its tab, asks for the first page again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { noLoader, useHarness, waitRequests } from './harness.mjs';
+import { followRequests, noLoader, useHarness, waitRequests } from './harness.mjs';
 import { tabScreens } from './tab-screens.mjs';
 
 const ctx = useHarness();
@@ -67,6 +67,7 @@ for (const [label, mode, gesture] of [
 test('users\' feed blank after a 500 answer: a return to its tab shows the posts, with one request for offset 0 at a time', async () => {
   const app = await openBlankFeed('500');
   const { page } = app;
+  const requests = followRequests(page);
   await page.locator('ion-tab-button[data-tab="Blog"]').click();
   await page.locator('page-blog ion-card').first().waitFor({ timeout: 10000 });
   await noLoader(page);
@@ -90,8 +91,10 @@ test('users\' feed blank after a 500 answer: a return to its tab shows the posts
   // Shown again with its posts: nothing is asked again.
   await page.locator('ion-tab-button[data-tab="Blog"]').click();
   await page.locator('ion-tab-button[data-tab="Socialbuzz"]').click();
-  await page.locator(`${FEED} ion-content`).evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 })));
   await page.waitForFunction((sel) => !document.querySelector(sel)?.closest('ion-tab')?.classList.contains('tab-hidden'), FEED);
+  await page.locator(`${FEED} ion-content`).evaluate((el) => el.dispatchEvent(new WheelEvent('wheel', { bubbles: true, deltaY: 100 })));
+  // Whatever the return and the wheel asked for has gone out and been answered.
+  await requests.settled();
   assert.deepEqual(await offsets(), ['0', '0']);
   assert.deepEqual(app.errors, []);
   await app.close();

@@ -2,7 +2,7 @@
 // pushed screen, and one screen per tap.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { collectConsole, noLoader, tapMenuRow as tapRow, useHarness, waitRootTop } from './harness.mjs';
+import { collectConsole, followRequests, noLoader, tapMenuRow as tapRow, useHarness, waitRootTop } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 const TAB_BUTTON = 'page-tabs > ion-tabs > ion-tab-bar > ion-tab-button';
@@ -76,12 +76,14 @@ test('two quick taps on a card or a comment button open one modal', async () => 
   const card = page.locator('page-tabs page-blog ion-card').first();
   await card.waitFor();
   await noLoader(page);
+  const requests = followRequests(page);
   for (const [target, screen] of [[card.locator('.card-title'), 'page-containt'], [card.locator('.comment-button'), 'page-comment']]) {
     await target.dblclick();
-    await page.locator(`ion-modal ${screen}`).waitFor({ state: 'visible' });
-    // Give a second modal every chance to appear.
-    await page.waitForFunction(() => document.querySelectorAll('ion-modal').length > 0);
-    await page.waitForTimeout(800);
+    await page.locator(`ion-modal ${screen}`).first().waitFor({ state: 'visible' });
+    // Both taps have been handled once the first modal has been presented, its screen has
+    // loaded what it asks for and the app has rendered since: a second modal would be there.
+    await page.waitForFunction(() => document.querySelector('ion-modal')?.classList.contains('show-modal'));
+    await requests.settled();
     assert.equal(await page.locator('ion-modal').count(), 1, `one modal for ${screen}`);
     await page.evaluate(() => document.querySelector('ion-modal').dismiss());
     await page.waitForFunction(() => document.querySelectorAll('ion-modal').length === 0, null, { timeout: 5000 });

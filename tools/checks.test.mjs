@@ -1,4 +1,5 @@
-// Repository checks: what keeps the first screen's bundle small, and the native projects.
+// Repository checks: what keeps the first screen's bundle small, the layering the linter
+// enforces, and the native projects.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -42,6 +43,27 @@ test('the back button every screen imports is the router-free one', () => {
   const { compilerOptions } = JSON.parse(readFileSync(path.join(root, 'tsconfig.json'), 'utf8'));
   const [target] = compilerOptions.paths['@ionic/angular/ion-back-button'];
   assert.match(readFileSync(path.join(root, target), 'utf8'), /selector: 'ion-back-button'/);
+});
+
+test('the linter reports an import across the layers, static or dynamic', async () => {
+  const { ESLint } = await import('eslint');
+  const eslint = new ESLint({ cwd: root });
+  const reported = async (filePath, code) => {
+    const [result] = await eslint.lintText(code, { filePath });
+    return result.messages.map((m) => m.ruleId).filter((id) => id?.startsWith('no-restricted-'));
+  };
+  for (const [filePath, code, rule] of [
+    ['src/app/booth/x.ts', "export { A } from '../content/blog/blog.page';", 'no-restricted-imports'],
+    ['src/app/booth/x.ts', "export const a = () => import('../content/blog/blog.page');", 'no-restricted-syntax'],
+    ['src/app/booth/x.ts', "export const a = (p: string) => import(`../social/${p}`);", 'no-restricted-syntax'],
+    ['src/app/shared/x.ts', "export const a = () => import('../booth/boothdata/boothdata.page');", 'no-restricted-syntax'],
+    ['src/app/shell/x.ts', "export const a = () => import('../named-screens');", 'no-restricted-syntax'],
+    ['src/app/booth/x.ts', "export const a = () => import('./boothdata/boothdata.page');", null],
+    ['src/app/booth/x.ts', "export const a = () => import('../shared/records');", null],
+    ['src/app/named-screens.ts', "export const a = () => import('./booth/boothdata/boothdata.page');", null],
+  ]) {
+    assert.deepEqual(await reported(filePath, code), rule ? [rule] : [], `${filePath}: ${code}`);
+  }
 });
 
 // ---- native projects

@@ -38,10 +38,3 @@ export const NAMED_SCREENS: readonly NamedScreen[] = [
   { name: "Booth Data", load: () => import('./booth/boothdata/boothdata.page').then((m) => m.BoothdataPage) },
   { name: "Edit Booth", load: () => import('./booth/editbooth/editbooth.page').then((m) => m.EditboothPage) },
 ];
-
-const byName = new Map(NAMED_SCREENS.map((s) => [s.name, s]));
-
-/** The row of a name, or undefined for a name that is not in the table. */
-export function findScreen(name: string): NamedScreen | undefined {
-  return byName.get(name);
-}

@@ -66,7 +66,7 @@ export class StorageService {
   }
 }
 
-/** In-memory backend, for tests and for stores that cannot be had. */
+/** In-memory backend, used by the tests in place of the device's store. */
 export class MemoryBackend implements KeyValueBackend {
   readonly data = new Map<string, string>();
   async get(key: string) {

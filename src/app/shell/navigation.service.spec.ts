@@ -2,9 +2,12 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { flush, provideTestApp } from '../../testing/fakes';
-import { findScreen } from '../named-screens';
+import { NAMED_SCREENS } from '../named-screens';
 import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
+
+/** The row of a named screen in the table the app provides. */
+const findScreen = (name: string) => NAMED_SCREENS.find((row) => row.name === name);
 
 class FakeNav implements NavStack {
   calls: [string, unknown, unknown][] = [];

@@ -20,7 +20,10 @@ export interface PageEntry {
   Route: string;
   Icon: string;
   AnyValue: string;
-  /** The menu row's action number (the same for both languages); empty in the news tabs. */
+  /**
+   * The side-menu row's number, the same for both languages (the rows' `data-index`); empty
+   * in the news tabs. What a tap does is the row's `Action`.
+   */
   index: number | '';
   Type: 'English' | 'Hindi';
   /** What the row does when it is tapped. */

@@ -8,7 +8,7 @@ import { flush, provideTestApp, seedStorage } from '../../testing/fakes';
 import { LANGUAGE_KEY } from './language';
 import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
-import { CONNECTION_FAILED_EN, CONNECTION_FAILED_HI, ServiceProvider } from './service.provider';
+import { ServiceProvider } from './service.provider';
 import { CodeOfflineError, loadOnce } from '../ionic/load-once';
 
 @Component({ selector: 'page-later', template: '' })
@@ -27,6 +27,9 @@ class FakeNav implements NavStack {
     return true;
   }
 }
+
+const CONNECTION_FAILED_EN = 'Could not open this screen. Please check your internet connection and try again.';
+const CONNECTION_FAILED_HI = 'यह स्क्रीन नहीं खुल सकी। कृपया अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।';
 
 let online = true;
 beforeEach(() => {

@@ -9,8 +9,8 @@ import { withTimeLimit } from './util/time-limit';
 
 /**
  * Client of the social-feed relay, which answers a network's public posts for an account.
- * The relay is a plain-http service: on devices the request goes through the native HTTP
- * layer, so the web view does not block it as mixed content. A request unanswered within
+ * On devices the request goes through the native HTTP layer, outside the web view's
+ * cross-origin checks (the relay is an outside service). A request unanswered within
  * `requestTimeoutMs` fails as timed out.
  */
 @Injectable({ providedIn: 'root' })

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { fields, flush, seedStorage, stored } from '../../../testing/fakes';
 import { accountTestBed, AccountTestBed, request } from '../../../testing/account-test-bed';
-import { FACEBOOK_FIELDS, FACEBOOK_PERMISSIONS, HomePage } from './home.page';
+import { HomePage } from './home.page';
 
 const USER = { id: 7, name: 'Sample User', email: 'sample@example.com', mobile: '9000000000', extra: 'kept' };
 
@@ -145,8 +145,7 @@ describe('HomePage', () => {
       fb.profile = { id: 'fb-9', name: 'Facebook Name', email: 'fb@example.com', picture_large: { data: { url: 'https://example.com/big.jpg' } } };
       const running = page.Facebooklogin();
       const req = await request(t.http, 'api/login');
-      expect(signIn).toHaveBeenCalledWith(FACEBOOK_PERMISSIONS, FACEBOOK_FIELDS);
-      expect(FACEBOOK_PERMISSIONS).toEqual(['email', 'public_profile']);
+      expect(signIn).toHaveBeenCalledWith(['email', 'public_profile'], ['id', 'email', 'name', 'picture.width(720).height(720).as(picture_large)']);
       expect(fields(req.request.body)).toEqual([['identifier', 'fb-9']]);
       req.flush({ error: false, user_details: USER });
       await running;

@@ -116,7 +116,7 @@ export async function leaveInnerStack(nav: AccountNav, host: HTMLElement, loginC
     const target = login > 0 ? login - 1 : login === 0 ? 0 : mine - 1;
     if (target >= 0 && target < mine) await nav.popTo(target);
   } catch (err) {
-    logFailure('Token binding', err);
+    logFailure('Going back after the registration\'s sign-in', err);
   }
 }
 

@@ -1,3 +1,5 @@
+import { TestBed } from '@angular/core/testing';
+import { TabShown } from '../../shell/tabs/tab-shown';
 import { BoothTestBed, boothTestBed, formOf, pick, type } from '../../../testing/booth-test-bed';
 import { BoothdataPage, boothRows, CREATE_DONE_HI, CREATE_FAILED_HI } from './boothdata.page';
 
@@ -146,6 +148,35 @@ describe('BoothdataPage', () => {
       expect((el.querySelector('.booth-form-segment') as HTMLElement).hidden).toBe(true);
       expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(1);
       expect(bed.spies.ToastMessage).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['a failed request', () => bed.answer(LIST, 'oops', { status: 500, statusText: 'Server Error' })],
+      ['an empty list', () => bed.answer(LIST, [])],
+    ])('after %s asks again each time its tab is shown, one request at a time, until rows show', async (_label, reply) => {
+      const { el, render } = await open();
+      await bed.answer(STATES, {});
+      await reply();
+      bed.asked();
+      const tabShown = async (tab: Element | null) => {
+        TestBed.inject(TabShown).announce(tab);
+        await render();
+      };
+      const tab = el.parentElement;
+      // Another tab, or the screen's own before it is answered: nothing more is asked.
+      await tabShown(document.createElement('ion-tab'));
+      expect(bed.asked()).toEqual([]);
+      await tabShown(tab);
+      expect(bed.asked()).toEqual([LIST]);
+      await tabShown(tab);
+      expect(bed.asked()).toEqual([]);
+      await bed.answer(LIST, [{ booth_no: '12', leads: [lead(1)] }]);
+      await render();
+      expect(el.querySelectorAll('datatable-body-row').length).toBe(1);
+      expect(bed.spies.LoaderDismiss).toHaveBeenCalledTimes(bed.spies.Loader.mock.calls.length);
+      // Rows shown: nothing is asked again.
+      await tabShown(tab);
+      expect(bed.asked()).toEqual([]);
     });
 
     it('switches to the form and back without losing rows or values', async () => {

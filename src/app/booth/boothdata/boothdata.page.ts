@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, signal, ViewEncapsulation } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,6 +12,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DataTableColumnCellDirective, DataTableColumnDirective, DatatableComponent } from '@swimlane/ngx-datatable';
 import { LanguageComponent } from '../../shell/language/language.component';
+import { whenTabShown } from '../../shell/tabs/tab-shown';
 import { formatMediumDate } from '../../shell/util/dates';
 import { logFailure, logReply } from '../../shell/util/log';
 import { field, fieldText, objectsOf } from '../../shared/records';
@@ -96,7 +97,8 @@ export function boothRows(reply: unknown, type: string | undefined): BoothListRo
 /**
  * Booth data: every office-bearer record in a paged table, and the form that adds one.
  * Only a signed-in user stays here: a guest is sent to the login screen before anything
- * is fetched.
+ * is fetched. A list that shows no row (its request failed, or it came back empty) is
+ * asked for again each time the screen's tab is shown again; nothing is asked on a timer.
  */
 @Component({
   selector: 'page-boothdata',
@@ -119,6 +121,15 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
   readonly settings = TABLE_SETTINGS;
   readonly icons = TABLE_ICONS;
   readonly slashParts = slashParts;
+  /** True while the list request is on its way. */
+  private listing = false;
+
+  constructor() {
+    super();
+    whenTabShown(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, () => {
+      if (this.signedIn() && this.data().length === 0 && !this.listing && !this.destroyed) this.GetBoothlist();
+    });
+  }
 
   ngOnInit(): void {
     this.GetType();
@@ -137,15 +148,18 @@ export class BoothdataPage extends BoothFormHost implements OnInit {
   }
 
   GetBoothlist(): void {
+    this.listing = true;
     this.service.Loader();
     this.api.GetMethod('api/listBooths').then(
       (reply) => {
+        this.listing = false;
         logReply('Booth list', reply);
         this.service.LoaderDismiss();
         if (this.destroyed) return;
         this.data.update((rows) => [...rows, ...boothRows(reply, this.type())]);
       },
       (err) => {
+        this.listing = false;
         this.service.LoaderDismiss();
         logFailure('Booth list request', err);
       },

@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { BoothTestBed, boothTestBed } from '../../../testing/booth-test-bed';
-import { ButtonViewComponent, NOT_ALLOWED_EN, NOT_ALLOWED_HI } from './button-view.component';
+import { ButtonViewComponent } from './button-view.component';
+
+const NOT_ALLOWED_EN = 'You are not allowed to edit this entry';
+const NOT_ALLOWED_HI = 'आप को यह वाली एंट्री एडिट करने की परमिशन नहीं है';
 
 describe('ButtonViewComponent', () => {
   let bed: BoothTestBed;

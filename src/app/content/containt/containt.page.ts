@@ -20,15 +20,13 @@ import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../s
 import { CardShare } from '../../shared/card-share';
 import { field, fieldText, firstField } from '../../shared/records';
 
-/** The kinds of item the detail modal shows; any other kind shows only the header. */
-export type ContentKind = 'News' | 'Blog' | 'Work';
+/** The detail card's class for each kind of item shown; any other kind shows only the header. */
+const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Work', 'work-card']]);
 
 /**
  * One news item, blog post or work item in full, opened as a modal over the list that holds
  * it. Everything it shows is passed in by the opener; it makes no request.
  */
-const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Work', 'work-card']]);
-
 @Component({
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,

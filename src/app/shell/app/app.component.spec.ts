@@ -8,7 +8,6 @@ import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
 import { TabsHost, TabsRegistry } from '../tabs/tabs-registry';
 import { DEFAULT_AVATAR, MyApp } from './app.component';
-import { SHARE_MESSAGE, SHARE_SUBJECT } from './menu-actions';
 
 const USER = { id: 7, name: 'Sample User', email: 'user@example.com', profile: 'photo-7.jpg' };
 
@@ -238,6 +237,11 @@ describe('MyApp', () => {
       expect(pushes).toEqual([]);
       vi.advanceTimersByTime(1);
       expect(pushes).toEqual([screen]);
+      // The stack it goes on is the app's root navigation, the ion-nav beside the menu.
+      const [[nav]] = vi.mocked(navigation.push).mock.calls;
+      const root = (fixture.nativeElement as HTMLElement).querySelector('ion-app > ion-nav#main-nav');
+      expect(root).not.toBeNull();
+      expect((nav as { el?: Element } | null)?.el).toBe(root);
     });
 
     it.each([
@@ -364,7 +368,11 @@ describe('MyApp', () => {
       await flush();
       expect(dismiss).toHaveBeenCalledTimes(1);
       expect(fakes.share.shared).toEqual([
-        { text: SHARE_MESSAGE, title: SHARE_SUBJECT, url: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef' },
+        {
+          text: 'Hello, download the Odela Velosandri App and Stay connected with Odela Velosandri Ji./नमस्ते, ओडेला वेलोसंदरी ऐप डाउनलोड करें और ओडेला वेलोसंदरी जी से जुड़े रहें',
+          title: 'Downlaod Odela Velosandri App/डाउनलाओड ओडेला वेलोसंदरी ऐप',
+          url: 'https://play.google.com/store/apps/details?id=com.OdelaVelosandri.zef',
+        },
       ]);
     });
   });

@@ -25,7 +25,6 @@ import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
 import { PUSH_DELAY_MS, PushProvider } from '../push.provider';
 import { RefreshProvider } from '../refresh.provider';
-import { ServiceProvider } from '../service.provider';
 import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
 import { whenIdle } from '../util/idle';
 import { logFailure } from '../util/log';
@@ -65,7 +64,6 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   readonly menu = inject(PagesProvider);
   private storage = inject(StorageService);
   private session = inject(SessionStore);
-  readonly service = inject(ServiceProvider);
   readonly refresh = inject(RefreshProvider);
   readonly api = inject(ApiProvider);
   private pushes = inject(PushProvider);

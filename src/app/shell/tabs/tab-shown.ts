@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { afterNextRender, DestroyRef, inject, Injectable, Injector } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /**
@@ -14,4 +14,33 @@ export class TabShown {
   announce(tab: Element | null | undefined): void {
     if (tab) this.tabs.next(tab);
   }
+}
+
+/**
+ * Calls `run` each time the tab holding `host` is shown while `host` is on screen in it (on
+ * top of the tab's stack, nothing between it and the tab hidden), once the app has rendered.
+ * For the screen being built; it stops when that screen is destroyed.
+ */
+export function whenTabShown(host: HTMLElement, run: () => void): void {
+  const injector = inject(Injector);
+  const subscription = inject(TabShown).shown.subscribe((tab) => {
+    if (!tab.contains(host)) return;
+    afterNextRender(() => {
+      if (shownIn(host, tab)) run();
+    }, { injector });
+  });
+  inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+}
+
+/**
+ * Whether `el` shows once `tab` does. The tab's own hidden state is not read: Ionic draws
+ * the tab shown a frame after it announces the change, which may come after the app's
+ * rendering.
+ */
+function shownIn(el: HTMLElement, tab: Element): boolean {
+  if (!el.isConnected || el.closest('.ion-page-hidden')) return false;
+  for (let node: Element | null = el; node && node !== tab; node = node.parentElement) {
+    if (getComputedStyle(node).display === 'none') return false;
+  }
+  return true;
 }

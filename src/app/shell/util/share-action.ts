@@ -2,7 +2,8 @@ import { inject, Injectable } from '@angular/core';
 import { SHARE_SHEET } from '../../platform/share';
 
 /**
- * The share action of every card. The share sheet takes a text, a title and one address;
+ * Hands a text, a title and an address to the share sheet: for the cards, the social feeds'
+ * Facebook posts and the menu's app share. The sheet takes a text, a title and one address;
  * it cannot attach a remote image, so the image address goes out as the address only when
  * there is no link.
  */

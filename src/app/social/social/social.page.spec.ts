@@ -6,6 +6,7 @@ import { screenTestBed } from '../../../testing/screen-test-bed';
 import { SWIPER_LOADER } from '../../shared/swiper-loader';
 import { APP_SETTINGS } from '../../settings';
 import { ServiceProvider } from '../../shell/service.provider';
+import { TabShown } from '../../shell/tabs/tab-shown';
 import { ShareAction } from '../../shell/util/share-action';
 import { SocialPage } from './social.page';
 
@@ -228,6 +229,60 @@ describe('SocialPage', () => {
     expect(buttons(bare)).toEqual(['0 Tags']);
     (full.querySelector('ion-button') as HTMLElement).click();
     expect(fakes.browser.opened).toEqual(['https://twitter.test/profile?lang=en']);
+  });
+
+  describe('a network that shows no post', () => {
+    const asked = () => http.match(() => true).map((r) => new URL(r.request.urlWithParams).searchParams.get('type'));
+
+    it('is asked again each time the tab is shown, one request at a time, never on a timer', async () => {
+      vi.useFakeTimers();
+      try {
+        const { el, render, show } = open();
+        // Facebook fails, Twitter holds no post, Instagram shows its posts.
+        await answer({ facebook: 500, twitter: [], instagram: GOOD['instagram'] });
+        vi.advanceTimersByTime(60000);
+        expect(asked()).toEqual([]);
+        const tabShown = async (tab: Element | null) => {
+          TestBed.inject(TabShown).announce(tab);
+          await render();
+        };
+        await tabShown(document.createElement('ion-tab'));
+        expect(asked()).toEqual([]);
+        const tab = el.parentElement;
+        const loader = vi.spyOn(service, 'Loader').mockImplementation(() => undefined);
+        const dismiss = vi.spyOn(service, 'LoaderDismiss').mockImplementation(() => undefined);
+        await tabShown(tab);
+        const again = http.match(() => true);
+        expect(again.map((r) => r.request.urlWithParams)).toEqual([
+          'http://relay.test/get_data.php?id=1122334455&type=facebook',
+          'http://relay.test/get_data.php?id=placeholder_handle&type=twitter',
+        ]);
+        expect(loader).toHaveBeenCalledTimes(1);
+        // Shown again while both are on their way: nothing more.
+        await tabShown(tab);
+        expect(asked()).toEqual([]);
+        again[0].flush(GOOD['facebook'] as object);
+        expect(dismiss).not.toHaveBeenCalled();
+        again[1].flush('failed', { status: 502, statusText: 'Error' });
+        await render();
+        // The indicator goes once both replies are in.
+        expect(dismiss).toHaveBeenCalledTimes(1);
+        expect(cards(el).map((c) => c.classList.contains('facebook-card'))).toEqual([true]);
+        // Only Twitter still shows nothing.
+        await tabShown(tab);
+        const twitter = http.match(() => true);
+        expect(twitter.map((r) => r.request.urlWithParams)).toEqual(['http://relay.test/get_data.php?id=placeholder_handle&type=twitter']);
+        twitter[0].flush([tweet()]);
+        await show('twitter');
+        expect(cards(el).length).toBe(1);
+        await tabShown(tab);
+        expect(asked()).toEqual([]);
+        expect([loader.mock.calls.length, dismiss.mock.calls.length]).toEqual([2, 2]);
+        expect(service.Timeloader).toHaveBeenCalledTimes(1);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 
   it('takes a reply that comes after the screen has gone without failing', async () => {

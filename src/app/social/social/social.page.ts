@@ -21,6 +21,7 @@ import { CountPipe } from '../../shell/pipes/count.pipe';
 import { ReadMoreComponent } from '../../shell/read-more/read-more.component';
 import { ServiceProvider } from '../../shell/service.provider';
 import { SocialfeedProvider } from '../../shell/socialfeed.provider';
+import { whenTabShown } from '../../shell/tabs/tab-shown';
 import { logFailure } from '../../shell/util/log';
 import { OutsideLinkOpener } from '../../shell/util/outside-link';
 import { ServerMarkupPipe } from '../../shell/pipes/server-markup.pipe';
@@ -39,7 +40,9 @@ export const SHARE_SUBJECT = 'Tavo App Social Share';
 
 /**
  * The politician's latest Facebook, Twitter and Instagram posts, one network at a time,
- * read from the social-feed relay once when the screen is created.
+ * read from the social-feed relay when the screen is created. A network that still shows
+ * no post (its request failed, or its reply held none) is asked again each time the
+ * screen's tab is shown again; nothing is asked on a timer.
  */
 @Component({
   selector: 'page-social',
@@ -64,7 +67,10 @@ export class SocialPage implements OnDestroy {
 
   /** The selected network. */
   readonly social = signal<Network>('facebook');
-  /** Each list is unset until its reply arrives with a list, then set once. */
+  /**
+   * Each list is unset until a reply arrives with a list. A list without posts is replaced
+   * by the list of the reply to the next request, asked when the tab is shown again.
+   */
   readonly facebookfeed = signal<FacebookPost[] | undefined>(undefined);
   readonly twitterfeed = signal<TwitterPost[] | undefined>(undefined);
   readonly Instagram = signal<InstagramPost[] | undefined>(undefined);
@@ -74,12 +80,15 @@ export class SocialPage implements OnDestroy {
   readonly instagramCards = computed(() => (this.Instagram() ?? []).map(instagramCard));
 
   private destroyed = false;
+  /** The networks whose request is on its way. */
+  private asking = new Set<Network>();
 
   constructor() {
     this.service.Timeloader(SOCIAL_LOADER_MS);
     this.GetFacebookFeeds();
     this.GetTwitterFeeds();
     this.GetInstagramFeeds();
+    whenTabShown(this.host.nativeElement, () => this.askAgain());
   }
 
   ngOnDestroy(): void {
@@ -137,6 +146,23 @@ export class SocialPage implements OnDestroy {
   }
 
   /**
+   * Asks the relay again for each network that shows no post and has no request on its
+   * way. The loading indicator shows until those replies are in (or have failed).
+   */
+  private askAgain(): void {
+    if (this.destroyed) return;
+    const feeds: [Network, readonly unknown[] | undefined, () => Promise<void>][] = [
+      ['facebook', this.facebookfeed(), () => this.GetFacebookFeeds()],
+      ['twitter', this.twitterfeed(), () => this.GetTwitterFeeds()],
+      ['instagram', this.Instagram(), () => this.GetInstagramFeeds()],
+    ];
+    const blank = feeds.filter(([network, list]) => !list?.length && !this.asking.has(network));
+    if (blank.length === 0) return;
+    this.service.Loader();
+    void Promise.all(blank.map(([, , ask]) => ask())).then(() => this.service.LoaderDismiss());
+  }
+
+  /**
    * One relay request: the list is kept only when the reply holds one where the network
    * puts it. Failures are logged by status only: the request address carries the page
    * id, the handle or the access token.
@@ -148,15 +174,19 @@ export class SocialPage implements OnDestroy {
     read: (reply: unknown) => FeedList<T>,
     keep: (list: T[]) => void,
   ): Promise<void> {
-    return this.socialfeed.GetSocialFeed(id, type).then(
-      (reply) => {
-        const { list, readable } = read(reply);
-        if (list) keep(list);
-        else if (!readable) logFailure(context, new TypeError('Unexpected reply'));
-        else console.log(`${context}: the reply holds no list`);
-      },
-      (err) => logFailure(context, err),
-    );
+    this.asking.add(type);
+    return this.socialfeed
+      .GetSocialFeed(id, type)
+      .then(
+        (reply) => {
+          const { list, readable } = read(reply);
+          if (list) keep(list);
+          else if (!readable) logFailure(context, new TypeError('Unexpected reply'));
+          else console.log(`${context}: the reply holds no list`);
+        },
+        (err) => logFailure(context, err),
+      )
+      .finally(() => this.asking.delete(type));
   }
 
   private startCarouselsAfterRender(): void {
