@@ -69,9 +69,10 @@ function nodeTests(label, files, env = {}) {
 console.log('\n== Lint');
 if (run('npx', ['eslint', '.']) !== 0) failed += 1;
 
-// 1. The demo server.
+// 1. The demo server, the repository checks and `npm start`.
 console.log('\n== Demo server tests');
-nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/demo-server/booth.test.mjs', 'tools/checks.test.mjs']);
+nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/demo-server/booth.test.mjs', 'tools/checks.test.mjs',
+  'tools/start.test.mjs']);
 
 // 2. Unit tests.
 console.log('\n== Unit tests');
