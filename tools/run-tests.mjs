@@ -1,6 +1,7 @@
 // Runs every test: the linter, the demo server's own tests, the unit tests (Angular's unit-test
-// builder on Vitest) and the browser tests (playwright-core driving Debian's chromium
-// against the built demo app). Prints one closing line "N passed, N failed".
+// builder on Vitest), the check of the built styles' class names against the server-markup
+// pipe and the browser tests (playwright-core driving Debian's chromium against the built
+// demo app). Prints one closing line "N passed, N failed".
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import path from 'node:path';
@@ -68,9 +69,10 @@ function nodeTests(label, files, env = {}) {
 console.log('\n== Lint');
 if (run('npx', ['eslint', '.']) !== 0) failed += 1;
 
-// 1. The demo server.
+// 1. The demo server, the repository checks and `npm start`.
 console.log('\n== Demo server tests');
-nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/demo-server/booth.test.mjs', 'tools/checks.test.mjs']);
+nodeTests('demo-server', ['tools/demo-server/server.test.mjs', 'tools/demo-server/booth.test.mjs', 'tools/checks.test.mjs',
+  'tools/start.test.mjs']);
 
 // 2. Unit tests.
 console.log('\n== Unit tests');
@@ -85,18 +87,22 @@ if (existsSync(unitJson)) {
   failed += 1;
 }
 
-// 3. Browser tests against the built demo app.
+// 3. Browser tests against the built demo app, and the check that the server-markup pipe
+// takes off every class name of the built styles.
 console.log('\n== Browser tests');
 const dist = 'dist/e2e';
 // Built with the chunk merging of the shipped build, so the tests load what users load.
 if (run('npx', ['ng', 'build', '--configuration', 'demo', '--output-path', dist], { env: { NG_BUILD_OPTIMIZE_CHUNKS: '1' } }) !== 0) {
   failed += 1;
-} else if (!ensureChromium()) {
-  console.error('No chromium: the browser tests cannot run');
-  failed += 1;
 } else {
-  const files = readdir('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
-  nodeTests('e2e', files, { APP_DIST: `${dist}/browser` });
+  nodeTests('built-styles', ['tools/styles/built-classes.test.mjs'], { APP_DIST: `${dist}/browser` });
+  if (!ensureChromium()) {
+    console.error('No chromium: the browser tests cannot run');
+    failed += 1;
+  } else {
+    const files = readdir('e2e').filter((f) => f.endsWith('.test.mjs')).map((f) => `e2e/${f}`);
+    nodeTests('e2e', files, { APP_DIST: `${dist}/browser` });
+  }
 }
 
 function readdir(dir) {

@@ -223,8 +223,12 @@ export const handlers = {
     if (identifier && state.accounts.some((a) => a.identifier === identifier)) {
       return refuse('This Facebook account is already linked to another account.');
     }
+    // The app sends its default picture's address when no photo was taken; a photo that is
+    // sent and is no JPEG, PNG or GIF is refused, as on a profile edit.
+    const sentPhoto = /^data:/i.test(text(f.photo_file).trim());
+    if (sentPhoto && !decodeDataImage(f.photo_file)) return refuse('The photo could not be read.');
     const id = state.nextId.account++;
-    const photo = storeUpload(state, 'media', `user${id}`, f.photo_file);
+    const photo = sentPhoto ? storeUpload(state, 'media', `user${id}`, f.photo_file) : null;
     const account = {
       id,
       type: text(f.type),

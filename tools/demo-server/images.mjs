@@ -21,9 +21,9 @@ function sizeFor(path) {
   return [800, 500];
 }
 
-/** SVG text of the placeholder picture for an image path like "img/blogs/blog3.jpg". */
+/** SVG text of the placeholder picture for a decoded image path like "img/blogs/blog3.jpg". */
 export function placeholderSvg(path) {
-  const clean = decodeURIComponent(path).replace(/^\/+/, '');
+  const clean = path.replace(/^\/+/, '');
   const name = clean.split('/').pop() || 'image';
   const [w, h] = sizeFor(clean);
   const hue = hash(clean) % 360;
@@ -39,10 +39,25 @@ export function placeholderSvg(path) {
 `;
 }
 
-/** Decodes a "data:image/...;base64,..." text; null when it is not one. */
+// The photo types kept, by the bytes their files start with. Anything else (an SVG above all,
+// whose scripts would run on this server's origin) is never stored or served.
+const PHOTO_TYPES = [
+  { type: 'image/jpeg', magic: [[0xff, 0xd8, 0xff]] },
+  { type: 'image/png', magic: [[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]] },
+  { type: 'image/gif', magic: [[0x47, 0x49, 0x46, 0x38, 0x37, 0x61], [0x47, 0x49, 0x46, 0x38, 0x39, 0x61]] },
+];
+const DECLARED_TYPES = new Set(['image/jpeg', 'image/jpg', 'image/png', 'image/gif']);
+
+/**
+ * Decodes a "data:image/...;base64,..." photo: `{ type, data }` when it is declared as a JPEG,
+ * PNG or GIF and its bytes are one of the three; `type` is what the bytes are (the camera's
+ * web fallback calls every picked file a JPEG). Null for anything else.
+ */
 export function decodeDataImage(text) {
   const m = /^data:(image\/[a-z0-9.+-]+);base64,([A-Za-z0-9+/=\s]+)$/i.exec(String(text ?? ''));
-  if (!m) return null;
+  if (!m || !DECLARED_TYPES.has(m[1].toLowerCase())) return null;
   const data = Buffer.from(m[2], 'base64');
-  return data.length ? { type: m[1].toLowerCase(), data } : null;
+  const starts = (bytes) => data.length > bytes.length && bytes.every((b, i) => data[i] === b);
+  const kind = PHOTO_TYPES.find((t) => t.magic.some(starts));
+  return kind ? { type: kind.type, data } : null;
 }

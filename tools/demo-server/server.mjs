@@ -212,12 +212,27 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     [`${RELAY_PATH}?type=${String(req.query.type ?? '')}`, RELAY_PATH]);
   app.get(['/relay/get_data.php', '/get_data.php'], relay);
 
-  // ---- pictures: uploads by their name, a generated placeholder for anything else
+  // ---- pictures: uploads by their name, a generated placeholder for anything else. The
+  // path is decoded once; one that does not decode, or whose name still holds a "%" (an
+  // address encoded twice), a backslash, a control character or a ".." step, names no picture.
+  const pictureName = (rawPath) => {
+    let rel;
+    try {
+      rel = decodeURIComponent(rawPath).replace(/^\/+/, '');
+    } catch {
+      return null;
+    }
+    // eslint-disable-next-line no-control-regex
+    if (/[%\\\u0000-\u001f\u007f]/.test(rel) || rel.split('/').includes('..')) return null;
+    return rel;
+  };
   const picture = (prefix) => (req, res, next) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') return next();
-    const rel = decodeURIComponent(req.path).replace(/^\/+/, '');
+    const rel = pictureName(req.path);
+    if (rel === null) return void res.status(404).json({ error: true, msg: 'Not found' });
     const upload = prefix === 'img' ? state.uploads.get(rel) : undefined;
     res.set('Cache-Control', 'no-cache');
+    res.set('X-Content-Type-Options', 'nosniff');
     if (upload) return void res.type(upload.type).send(upload.data);
     res.type('image/svg+xml').send(placeholderSvg(`${prefix}/${rel}`));
   };

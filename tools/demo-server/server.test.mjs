@@ -1,7 +1,11 @@
 // Run with: node --test tools/demo-server/server.test.mjs (from the repository root)
 import assert from 'node:assert/strict';
+import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 import { startDemoServer } from './server.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 let demo;
 
@@ -164,6 +168,78 @@ describe('accounts', () => {
     const img = await fetch(`${demo.url}img/media/${json.profile}`);
     assert.equal(img.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await img.arrayBuffer()), jpeg);
+  });
+});
+
+describe('uploaded photos and picture addresses', () => {
+  const dataUrl = (type, bytes) => `data:${type};base64,${Buffer.from(bytes).toString('base64')}`;
+  const svg = '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("/__demo/state")</script></svg>';
+  const registration = (email, photo) => ({
+    type: 'Mr', name: 'Photo Person', email, password: 'pw123456', phone: '1234567890',
+    invitation_code: '', photo_file: photo, provider: '', identifier: '', dob: '5-1-1980',
+  });
+  const profileEdit = (photo) => ({
+    user_id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', photo_file: photo,
+    dob: '20-8-1991', address: '', region: '', city: '',
+  });
+  const uploads = async () => (await (await fetch(`${demo.url}__demo/state`)).json()).uploads;
+
+  it('keeps JPEG, PNG and GIF photos and serves each as what its bytes are', async () => {
+    // The camera's web fallback calls a picked PNG a JPEG: the bytes say what is served.
+    const photos = [
+      ['image/jpeg', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0, 1, 0xff, 0xd9]],
+      ['image/png', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 2]],
+      ['image/gif', 'image/gif', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 3]],
+      ['image/jpeg', 'image/png', [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 4]],
+    ];
+    for (const [declared, type, bytes] of photos) {
+      const { json } = await post('api/changeProfile', profileEdit(dataUrl(declared, bytes)));
+      assert.equal(json.error, false, type);
+      const img = await fetch(`${demo.url}img/media/${json.profile}`);
+      assert.equal(img.headers.get('content-type'), type);
+      assert.equal(img.headers.get('x-content-type-options'), 'nosniff');
+      assert.deepEqual([...Buffer.from(await img.arrayBuffer())], bytes);
+    }
+  });
+
+  const refused = [
+    ['an SVG', dataUrl('image/svg+xml', Buffer.from(svg))],
+    ['an SVG called a JPEG', dataUrl('image/jpeg', Buffer.from(svg))],
+    ['a WebP', dataUrl('image/webp', [0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50])],
+    ['a JPEG called an SVG', dataUrl('image/svg+xml', [0xff, 0xd8, 0xff, 0xe0, 1])],
+  ];
+  for (const [label, photo] of refused) {
+    it(`refuses ${label} as a registration or profile photo and stores nothing`, async () => {
+      const reg = await post('api/register', registration('photo@example.com', photo));
+      assert.deepEqual([reg.json.error, reg.json.msg], [true, 'The photo could not be read.']);
+      assert.equal((await post('api/loginuser', { email: 'photo@example.com', password: 'pw123456' })).json.error, true);
+      const edit = await post('api/changeProfile', profileEdit(photo));
+      assert.equal(edit.json.error, true);
+      const { json } = await post('api/loginuser', { email: 'demo@example.com', password: 'demo1234' });
+      assert.equal(json.user_details.profile, edit.json.profile);
+      // A post keeps its placeholder picture instead.
+      await post('api/usersPosts', { user_id: 1, title: 'Placeholder', content: '', listing_file: photo });
+      assert.equal((await post('api/getPosts', { start: 0 })).json.posts[0].listing_image, 'post-default.jpg');
+      assert.deepEqual(await uploads(), []);
+    });
+  }
+
+  it('decodes a picture address once: one that does not decode or still holds a "%" is not found', async () => {
+    const web = await startDemoServer({ port: 0, quiet: true, staticDir: path.join(root, 'src') });
+    try {
+      for (const base of [demo.url, web.url]) {
+        for (const p of ['img/%25', 'img/blogs/%2541.jpg', 'img/%E0%A4', 'images/%', 'img/..%2F..%2Fpackage.json']) {
+          const res = await fetch(base + p);
+          assert.equal(res.status, 404, `${base}${p}`);
+          assert.deepEqual(await res.json(), { error: true, msg: 'Not found' });
+        }
+        const res = await fetch(`${base}img/blogs/a%20b%C3%A9.jpg`);
+        assert.equal(res.status, 200);
+        assert.match(await res.text(), /a bé\.jpg/);
+      }
+    } finally {
+      await web.close();
+    }
   });
 });
 

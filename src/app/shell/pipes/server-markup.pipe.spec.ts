@@ -8,8 +8,10 @@ describe('serverMarkup', () => {
     ['Ionic and own classes together', '<p class="ion-padding lead">x</p>', '<p class="lead">x</p>'],
     ['an app card class and an icon', '<div class="card-text"><i class="fa fa-star"></i></div>', '<div><i></i></div>'],
     ['upper case', '<span class="ION-Page Quote">x</span>', '<span class="Quote">x</span>'],
-    ['nested elements', '<ul class="list"><li class="ion-hide">a</li><li class="menu-row item">b</li></ul>',
-      '<ul class="list"><li>a</li><li class="item">b</li></ul>'],
+    ['nested elements', '<ul class="list"><li class="ion-hide">a</li><li class="menu-row entry">b</li></ul>',
+      '<ul class="list"><li>a</li><li class="entry">b</li></ul>'],
+    ['Ionic element states', '<p class="infinite-loading">a</p><div class="refresher-pulling card-content-md">b</div>',
+      '<p>a</p><div>b</div>'],
     ['own classes only', '<p class="lead quote">x</p>', '<p class="lead quote">x</p>'],
     ['no markup', 'plain text with class in it', 'plain text with class in it'],
   ])('%s', (_label, markup, expected) => {
@@ -25,6 +27,7 @@ describe('serverMarkup', () => {
   it.each([
     ['ion-page', true], ['ion-text-center', true], ['sc-ion-card-md', true], ['md', true], ['hydrated', true],
     ['fa', true], ['fa-star', true], ['card-body', true], ['post-story', true], ['ngx-datatable', true],
+    ['infinite-loading', true], ['refresher-refreshing-icon', true], ['list-md', true], ['swiper-slide-active', true],
     ['lead', false], ['quote', false], ['ionic', false], ['fancy', false],
   ])('isAppClass(%s) is %s', (name, expected) => {
     expect(isAppClass(name)).toBe(expected);

@@ -1,40 +1,19 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
+import { APP_CLASS_NAMES } from './app-classes';
+
 /**
- * Class names that the app's styles give meaning to: the app's own style sheets, Ionic's
- * global style sheets, the icon font and the data table's theme. A server's element
- * carrying one of them would be laid out as a piece of the app (an "ion-page" box over
- * the card, for instance).
+ * Class names that the app's styles give meaning to: the app's own style sheets and
+ * components, Ionic's global style sheets and the styles of its elements (state classes
+ * such as "infinite-loading" or "refresher-pulling" included), Swiper's, the icon font's and
+ * the data table's. A server's element carrying one of them would be laid out as a piece of
+ * the app (an "ion-page" box over the card, a paragraph hidden like the infinite scroll's
+ * idle text). The list is written from a build's styles and checked against them.
  */
-const APP_CLASSES = new Set([
-  // The app's style sheets.
-  'action-col', 'action-end', 'action-row', 'alert-button', 'avatar', 'banner-image', 'biography',
-  'biography-photo', 'booth-segment', 'booth-table', 'card-actions', 'card-body', 'card-date', 'card-image',
-  'card-subtitle', 'card-text', 'card-title', 'category-card', 'change-password', 'close-button', 'close-title',
-  'comment-email', 'comment-name', 'comment-text', 'commentbox', 'consent-text', 'contact-line', 'content-card',
-  'content-image', 'content-title', 'cover', 'cover-box', 'cover-image', 'custom-tabbar-bar', 'date-line', 'dob',
-  'dob-caption', 'edit-profile', 'error-message', 'eye-button', 'facebook-button', 'facebook-row', 'forgot-link',
-  'grid-photo', 'headings', 'highlight', 'instagram-card', 'label-text', 'language-item', 'login-lang',
-  'login-title', 'manifesto-card', 'menu-avatar', 'menu-header', 'menu-language', 'menu-links', 'menu-logout',
-  'menu-row', 'menu-user', 'network-segment', 'news-body', 'news-pane', 'news-pane-hidden', 'news-swiper',
-  'news-tabs', 'no-cover', 'notright', 'nws-paper-logo', 'or-label', 'pane', 'photo', 'photo-box', 'picture-box',
-  'placeholder-note', 'post-date', 'post-header', 'post-picture', 'post-story', 'post-text', 'profile-head',
-  'profile-name', 'profile-photo', 'sample-card', 'sample-image', 'save-button', 'section-heading',
-  'segment-button', 'select-standin', 'select-standin-icon', 'select-standin-text', 'signup-button',
-  'social-buzz-page', 'social-card', 'social-label', 'social-tab-btns', 'submit-button', 'swiper-zoom-container',
-  'tab-selected', 'title-row', 'video-card', 'video-title',
-  // Ionic's global style sheets and the state classes it sets on its elements.
-  'accordion-animated', 'accordion-expanded', 'accordion-expanding', 'accordion-group-expand-inset',
-  'accordion-previous', 'backdrop-no-scroll', 'can-go-back', 'content-sizing', 'datetime-grid', 'hydrated', 'ios',
-  'md', 'menu-content', 'menu-content-open', 'menu-content-push', 'menu-content-reveal', 'modal-card',
-  'modal-default', 'modal-footer-moving', 'modal-sheet', 'overlay-hidden', 'popover-viewport', 'show-menu',
-  'show-modal', 'split-pane-main', 'split-pane-visible', 'tab-hidden',
-  // The icon font's helpers and the data table's theme.
-  'fa', 'pull-left', 'pull-right', 'sr-only', 'sr-only-focusable', 'ngx-datatable', 'bootstrap',
-]);
+const APP_CLASSES: ReadonlySet<string> = new Set(APP_CLASS_NAMES);
 
 /** Families of class names that Ionic, the icon font or the data table own. */
-const APP_CLASS_PREFIXES = ['ion-', 'sc-ion-', 'plt-', 'fa-', 'datatable-'];
+export const APP_CLASS_PREFIXES: readonly string[] = ['ion-', 'sc-ion-', 'plt-', 'fa-', 'datatable-'];
 
 /** Whether a class name is one the app's styles or Ionic give meaning to. */
 export function isAppClass(name: string): boolean {
