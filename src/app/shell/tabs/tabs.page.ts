@@ -132,6 +132,15 @@ export class TabsPage implements OnDestroy, TabsHost {
   }
 
   /**
+   * A tab button was tapped. The container ignores a tap on the tab already selected; that
+   * tab may still be empty, its screen's code not loaded when it was first shown.
+   */
+  tabTapped(ev: Event): void {
+    const name = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (typeof name === 'string' && this.routes.includes(name)) this.ensureRoot(name);
+  }
+
+  /**
    * A tab is shown: its button is scrolled into the tab bar's view, so the selection shows,
    * and the screens in it are told.
    */
@@ -159,13 +168,20 @@ export class TabsPage implements OnDestroy, TabsHost {
     return [...el.querySelectorAll('ion-tab')].some((t) => (t as HTMLElement & { tab?: string }).tab === name);
   }
 
+  /**
+   * Creates the tab's stack once its screen's code is in. A load that fails (no network) has
+   * been announced by the navigation; the tab stays empty until the next tap on it loads again.
+   */
   private ensureRoot(name: string): void {
     if (this.roots()[name] || this.pending.has(name)) return;
     this.pending.add(name);
-    void this.navigation.resolve(name).then((cls) => {
-      this.pending.delete(name);
-      if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
-    });
+    void this.navigation
+      .resolve(name)
+      .then((cls) => {
+        if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
+      })
+      .catch(() => undefined)
+      .finally(() => this.pending.delete(name));
   }
 
   private pending = new Set<string>();
