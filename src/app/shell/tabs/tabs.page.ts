@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy,
+  afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy,
   signal, Type, viewChild, viewChildren,
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -77,6 +77,12 @@ export class TabsPage implements OnDestroy, TabsHost {
       void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, 'HomePage');
     });
     this.registry.add(this);
+    // Listened to on the element, not through the template: a tap that has nothing to load
+    // leaves the screen's change detection alone (the screens in the tab time their own
+    // work on the next rendering after the tab shows).
+    afterNextRender(() => {
+      this.tabsEl()?.nativeElement.addEventListener('ionTabButtonClick', (ev) => this.tabTapped(ev));
+    });
     // Select the start tab as soon as the tabs of the language are there.
     effect(() => {
       if (this.tabEls().length > 0 && !this.started) this.initialise();
