@@ -178,3 +178,56 @@ test('a comment modal closed by the key while its request runs leaves the detail
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+/** The guest's login screen: pushed on the root navigation from the menu, or in a tab from the users' feed. */
+const LOGIN_OPENED = [
+  {
+    where: 'pushed on the root navigation from the menu',
+    async open(page) {
+      await openMenu(page);
+      await page.locator('ion-menu .menu-login').click();
+      await menuClosed(page);
+      await waitRootTop(page, 'page-home');
+      return page.locator('ion-nav#main-nav > page-home');
+    },
+  },
+  {
+    where: "pushed in the users' feed tab by its new-post button",
+    async open(page) {
+      await page.locator('ion-tab-button[data-tab="Socialbuzz"]').click();
+      await page.locator('page-social-buzz ion-fab-button').click();
+      return page.locator('ion-tab[data-tab="Socialbuzz"] page-home');
+    },
+  },
+];
+
+for (const c of LOGIN_OPENED) {
+  test(`a guest's login screen ${c.where} stays when the forgotten-password reply comes after the key went back to it`, async () => {
+    const app = await open({ language: 'English' });
+    const { page } = app;
+    await waitRootTop(page, 'page-home');
+    await keyListened(page);
+    await page.getByText('Continue as Guest').click();
+    await waitRootTop(page, 'page-tabs');
+    const login = await c.open(page);
+    await login.waitFor({ state: 'visible' });
+    await login.locator('a.forgot').click();
+    const forgot = page.locator('page-forgot');
+    await forgot.waitFor({ state: 'visible' });
+
+    await ctx.demo.fault('api/forgotPassword', 'slow', { delayMs: 2000, times: 1 });
+    await forgot.locator('ion-input input').fill('demo@example.com');
+    await forgot.locator('.submit-button').click();
+    await page.locator('ion-loading').waitFor();
+    await pressBack(page);
+    await forgot.waitFor({ state: 'detached' });
+    // The accepted reply's toast shows over the login screen, which stays.
+    await page.locator('ion-toast').waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    assert.equal(await login.isVisible(), true, 'the login screen stays');
+    assert.equal(await page.locator('page-tabs').count(), 1);
+    assert.equal(exits(app), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}

@@ -82,7 +82,8 @@ export async function setup() {
    * options.language: stored "Language" ("English", "Hindi" or undefined for none);
    * options.profile: a `user_details` record stored under "User_Profile" (signed-in start);
    * options.clock: installs Playwright's clock before the app loads, so that a test can move
-   * the app's timers on (`page.clock.runFor(4000)`) instead of waiting for them.
+   * the app's timers on (`page.clock.runFor(4000)`) instead of waiting for them;
+   * options.beforeLoad(context, page): run before the app's page first loads (to route its requests, for one).
    */
   async function openApp(options = {}) {
     const context = await browser.newContext({
@@ -106,6 +107,7 @@ export async function setup() {
     page.on('popup', (p) => p.close().catch(() => undefined));
     const errors = [];
     page.on('pageerror', (e) => errors.push(e));
+    await options.beforeLoad?.(context, page);
     await page.goto(`${base}${options.path ?? ''}?ionic:animated=false`);
     return { page, context, errors, close: () => context.close() };
   }

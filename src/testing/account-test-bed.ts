@@ -14,7 +14,7 @@ export interface AccountTestBed {
   fakes: Fakes;
   http: HttpTestingController;
   nav: { push: any; pop: any; setRoot: any; canGoBack: any; getLength: any; getByIndex: any; popTo: any };
-  navigation: { root: unknown; push: any; setRoot: any; pop: any; openModal: any };
+  navigation: { root: unknown; push: any; setRoot: any; setRootFrom: any; pop: any; popScreen: any; openModal: any };
   service: { Loader: any; LoaderDismiss: any; ToastMessage: any; BasicAlertMessage: any };
   log: string[];
 }
@@ -38,7 +38,15 @@ export function accountTestBed(opts: { inner?: boolean } = {}): AccountTestBed {
       log.push('root:' + String(target));
       return true;
     }),
+    setRootFrom: vi.fn(async (_n: unknown, _page: unknown, target: unknown) => {
+      log.push('root:' + String(target));
+      return true;
+    }),
     pop: vi.fn(async () => {
+      log.push('pop');
+      return true;
+    }),
+    popScreen: vi.fn(async () => {
       log.push('pop');
       return true;
     }),

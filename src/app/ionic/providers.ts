@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { IONIC_START_UP, IONIC_START_UP_CODE } from './start-up-code';
 
 /**
  * Ionic's Angular setup without the router bindings: the app navigates with ion-nav
@@ -17,5 +18,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       initialize(config);
     }),
     AngularDelegate,
+    // What Ionic fetches at start then shares no module with later screens (see the file).
+    { provide: IONIC_START_UP, useValue: IONIC_START_UP_CODE },
   ]);
 }

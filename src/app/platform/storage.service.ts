@@ -1,5 +1,7 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The part of the key-value store the app relies on; tests provide an in-memory fake. */
 export interface KeyValueBackend {
@@ -8,11 +10,23 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
 }
 
+let webPreferences: PreferencesPlugin | null = null;
+
+/**
+ * The native store on devices; in a browser, the web implementation that the plugin would
+ * fetch on its first call, here from the start-up bundle: the first screen reads the
+ * language and the profile through it, and a fetch for it at start fails when the network
+ * drops just then.
+ */
+function preferences(): PreferencesPlugin {
+  return Capacitor.isNativePlatform() ? Preferences : (webPreferences ??= new PreferencesWeb());
+}
+
 /** Preferences keeps localStorage on the web and the native store on devices. */
 export const preferencesBackend: KeyValueBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await preferences().get({ key })).value,
+  set: (key, value) => preferences().set({ key, value }),
+  remove: (key) => preferences().remove({ key }),
 };
 
 /**

@@ -208,21 +208,31 @@ describe('NavigationService ordering', () => {
   });
 });
 
-describe('NavigationService.popToScreen', () => {
-  class StackOf extends FakeNav {
-    constructor(readonly pages: Element[]) {
-      super();
-    }
-    async getByIndex(i: number) {
-      return i < this.pages.length ? { element: this.pages[i] } : undefined;
-    }
-    async popTo(i: number) {
-      this.calls.push(['popTo', i, null]);
-      this.pages.length = i + 1;
-      return true;
-    }
+class StackOf extends FakeNav {
+  constructor(readonly pages: Element[]) {
+    super();
   }
-  const el = (tag: string) => document.createElement(tag);
+  async getByIndex(i: number) {
+    return i < this.pages.length ? { element: this.pages[i] } : undefined;
+  }
+  async popTo(i: number) {
+    this.calls.push(['popTo', i, null]);
+    this.pages.length = i + 1;
+    return true;
+  }
+  override async pop() {
+    this.pages.pop();
+    return super.pop();
+  }
+  async removeIndex(i: number, count = 1) {
+    this.calls.push(['removeIndex', i, count]);
+    this.pages.splice(i, count);
+    return true;
+  }
+}
+const el = (tag: string) => document.createElement(tag);
+
+describe('NavigationService.popToScreen', () => {
 
   it.each([
     ['screens over it are popped', 3, [['popTo', 1, null]], true],
@@ -246,6 +256,74 @@ describe('NavigationService.popToScreen', () => {
     const nav = new StackOf([el('page-home')]);
     expect(await navigation.popToScreen(nav, el('page-tabs'))).toBe(false);
     expect(nav.calls).toEqual([]);
+  });
+});
+
+describe('a screen closing or replacing itself when a reply comes', () => {
+  let navigation: NavigationService;
+  beforeEach(() => {
+    provideTestApp();
+    navigation = TestBed.inject(NavigationService);
+  });
+
+  /** A stack of a login screen with a forgotten-password screen over it (and more over that, for `over`). */
+  function stack(over = 0) {
+    const login = el('page-home');
+    const forgot = el('page-forgot');
+    const pages = [el('page-tabs'), login, forgot, ...Array.from({ length: over }, () => el('page-other'))];
+    return { nav: new StackOf(pages), login, forgot, pages: [...pages] };
+  }
+
+  it.each([
+    ['on top: popped', 0, [['pop', null, null]], true],
+    ['under another screen: taken out alone', 1, [['removeIndex', 2, 1]], true],
+  ] as const)('%s', async (_name, over, calls, result) => {
+    const { nav, forgot, pages } = stack(over);
+    const seen = vi.fn();
+    navigation.onScreenChange(seen);
+    expect(await navigation.popScreen(nav, forgot)).toBe(result);
+    expect(nav.calls).toEqual(calls);
+    expect(nav.pages).toEqual(pages.filter((p) => p !== forgot));
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('already gone back from (the back key popped it first): nothing closes, the screen under it stays', async () => {
+    const { nav, login, forgot } = stack();
+    // The key's pop is asked for before the reply's, as when the reply is slow.
+    const back = navigation.pop(nav);
+    const reply = navigation.popScreen(nav, forgot);
+    expect(await back).toBe(true);
+    expect(await reply).toBe(false);
+    expect(nav.pages.at(-1)).toBe(login);
+    expect(nav.calls).toEqual([['pop', null, null]]);
+  });
+
+  it('on its way off through its header back button, or the root of its stack: nothing closes', async () => {
+    const { nav, login, forgot } = stack();
+    const button = document.createElement('ion-back-button');
+    forgot.classList.add('ion-page');
+    forgot.appendChild(button);
+    document.body.appendChild(forgot);
+    // Ionic's nav runs that pop itself; the reply comes while it is under way.
+    button.click();
+    expect(await navigation.popScreen(nav, forgot)).toBe(false);
+    expect(await navigation.popScreen(nav, nav.pages[0])).toBe(false);
+    expect(nav.calls).toEqual([]);
+    expect(await navigation.setRootFrom(nav, forgot, 'Tab')).toBe(false);
+    expect(nav.calls).toEqual([]);
+    forgot.remove();
+    expect(await navigation.setRootFrom(nav, login, 'Tab')).toBe(true);
+    expect(nav.calls.map((c) => c[0])).toEqual(['setRoot']);
+  });
+
+  it('replaces its stack only while it is on it', async () => {
+    const { nav, login } = stack();
+    const tabs = await findScreen('Tab')!.load();
+    nav.pages.splice(1);
+    expect(await navigation.setRootFrom(nav, login, 'Tab')).toBe(false);
+    nav.pages.push(login);
+    expect(await navigation.setRootFrom(nav, login, 'Tab', { tabIndex: 2 })).toBe(true);
+    expect(nav.calls).toEqual([['setRoot', tabs, { tabIndex: 2 }]]);
   });
 });
 

@@ -22,6 +22,7 @@ export interface NavStack {
   getLength?(): Promise<number>;
   canGoBack?(): Promise<boolean>;
   popTo?(indexOrViewCtrl: any, opts?: any): Promise<boolean>;
+  removeIndex?(startIndex: number, removeCount?: number, opts?: any): Promise<boolean>;
   getByIndex?(index: number): Promise<{ element?: Element; component?: unknown } | undefined>;
   getActive?(): Promise<{ element?: Element } | undefined>;
 }
@@ -32,6 +33,17 @@ export interface NavStack {
  */
 function stackOf(nav: NavStack): object {
   return (nav as { el?: object }).el ?? nav;
+}
+
+/** The position of the screen whose element is `page` on the stack, or -1 when the stack does not hold it. */
+async function indexOn(stack: NavStack, page: Element): Promise<number> {
+  // Ionic's Angular nav passes on `getByIndex` but not `getLength`: walk up from the root.
+  if (!stack.getByIndex) return -1;
+  let index = 0;
+  for (let view = await stack.getByIndex(0); view; view = await stack.getByIndex(++index)) {
+    if (view.element === page) return index;
+  }
+  return -1;
 }
 
 /**
@@ -53,6 +65,8 @@ export class NavigationService {
   private queues = new WeakMap<object, Promise<unknown>>();
   /** The stacks with a push under way, from the call until the new screen is in place. */
   private pushing = new WeakSet<object>();
+  /** Screens whose header back button was tapped: on their way off their stack. */
+  private leaving = new WeakSet<Element>();
   /** A modal is being created: from the call until it is presented. */
   private modalOpening = false;
   /** The start-up screen has been asked for. */
@@ -68,8 +82,12 @@ export class NavigationService {
       document.addEventListener(
         'click',
         (ev) => {
-          const target = ev.target as Element | null;
-          if (target?.closest?.('ion-back-button')) this.changed();
+          const back = (ev.target as Element | null)?.closest?.('ion-back-button');
+          if (!back) return;
+          // The button pops the screen that holds it, Ionic's nav running the pop itself.
+          const page = back.closest('.ion-page');
+          if (page) this.leaving.add(page);
+          this.changed();
         },
         true,
       );
@@ -175,16 +193,43 @@ export class NavigationService {
    */
   popToScreen(nav: NavStack | null, page: Element): Promise<boolean> {
     return this.onStack(nav, null, async (stack) => {
-      // Ionic's Angular nav passes on `getByIndex` but not `getLength`: walk up from the root.
-      if (!stack.getByIndex || !stack.popTo) return false;
-      let index = 0;
-      for (let view = await stack.getByIndex(0); view; view = await stack.getByIndex(++index)) {
-        if (view.element !== page) continue;
-        if (!(await stack.getByIndex(index + 1))) return true;
-        this.changed();
-        return stack.popTo(index);
-      }
-      return false;
+      const index = await indexOn(stack, page);
+      if (index < 0 || !stack.popTo) return false;
+      if (!(await stack.getByIndex?.(index + 1))) return true;
+      this.changed();
+      return stack.popTo(index);
+    }, false);
+  }
+
+  /**
+   * Closes the screen whose element is `page`, and no other: pops it when it is on top, takes
+   * it out from under the screens over it otherwise. For a screen that closes itself when a
+   * reply comes: by then the user may have gone back from it, and a plain pop would close
+   * the screen they went back to. A screen no longer on the stack, on its way off it, or at
+   * the stack's root closes nothing (false).
+   */
+  popScreen(nav: NavStack | null, page: Element): Promise<boolean> {
+    return this.onStack(nav, null, async (stack) => {
+      const index = this.leaving.has(page) ? -1 : await indexOn(stack, page);
+      if (index < 1) return false;
+      const onTop = !(await stack.getByIndex?.(index + 1));
+      if (!onTop && !stack.removeIndex) return false;
+      this.leaving.add(page);
+      this.changed();
+      return onTop ? stack.pop() : stack.removeIndex!(index, 1);
+    }, false);
+  }
+
+  /**
+   * Makes `target` the root of the stack that holds `page`, only while `page` is on it and
+   * not on its way off: a screen that replaces itself when a reply comes does nothing once
+   * the user has gone back from it.
+   */
+  setRootFrom(nav: NavStack | null, page: Element, target: ScreenTarget, params?: NavParamsRecord): Promise<boolean> {
+    return this.onStack(nav, target, async (stack, cls) => {
+      if (this.leaving.has(page) || (await indexOn(stack, page)) < 0) return false;
+      this.changed();
+      return stack.setRoot(cls, params);
     }, false);
   }
 

@@ -10,6 +10,7 @@ import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
 import { ServiceProvider } from './service.provider';
 import { CodeOfflineError, loadOnce } from '../ionic/load-once';
+import { showPlainToast } from './util/plain-toast';
 
 @Component({ selector: 'page-later', template: '' })
 class LaterPage {}
@@ -114,6 +115,36 @@ describe('a screen whose code cannot load', () => {
     online = true;
     expect(await navigation.openModal('Later')).toBe(modal);
     expect(modal.present).toHaveBeenCalled();
+  });
+
+  it('offline before the toast\'s own code came in: says so in a plain box of the same text, a newer one replacing it, nothing thrown', async () => {
+    start('English');
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false);
+    TestBed.inject(ServiceProvider);
+    online = false;
+    expect(await navigation.push(nav, 'Later')).toBe(false);
+    await vi.waitFor(() => expect(document.querySelectorAll('.plain-toast')).toHaveLength(1));
+    const box = document.querySelector<HTMLElement>('.plain-toast')!;
+    expect([box.textContent, box.getAttribute('role')]).toEqual([CONNECTION_FAILED_EN, 'status']);
+    expect(box.style.position).toBe('fixed');
+    TestBed.inject(ServiceProvider).ToastMessage('<b>Second</b>', 4000, 'top');
+    await vi.waitFor(() => expect(document.querySelector('.plain-toast')?.textContent).toBe('<b>Second</b>'));
+    expect(document.querySelectorAll('.plain-toast, b')).toHaveLength(1);
+    document.querySelector<HTMLElement>('.plain-toast')!.click();
+    expect(document.querySelector('.plain-toast')).toBeNull();
+  });
+
+  it('the plain box goes when its time is up', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      showPlainToast(document, 'Sample notice', 4000, 'top');
+      vi.advanceTimersByTime(3999);
+      expect(document.querySelector('.plain-toast')?.textContent).toBe('Sample notice');
+      vi.advanceTimersByTime(1);
+      expect(document.querySelector('.plain-toast')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -3,7 +3,10 @@ import { StorageService } from '../platform/storage.service';
 import { isEnglish } from './language';
 import { storedLanguage } from './language-read';
 import { NavigationService } from './navigation.service';
+import type { ToastController } from '@ionic/angular/toast-controller';
 import { Overlays } from '../ionic/overlays';
+import { showPlainToast } from './util/plain-toast';
+import { logFailure } from './util/log';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -59,13 +62,7 @@ export class ServiceProvider {
   ToastMessage(message: string, duration: number, position: ToastPosition | string): void {
     // A reply without a message text would otherwise show an empty toast.
     if (typeof message !== 'string' || message.trim() === '') return;
-    void this.overlays
-      .toast()
-      .then((ctrl) => ctrl.create({ message, duration, position: position as ToastPosition }))
-      .then((t) => {
-        void t.onDidDismiss().then(() => console.log('Dismissed toast'));
-        return t.present();
-      });
+    void this.toast(message, duration, position).catch((err) => logFailure('Toast', err));
   }
 
   /** Shows the loading indicator; a screen change dismisses it. */
@@ -119,6 +116,24 @@ export class ServiceProvider {
     void storedLanguage(this.storage)
       .catch(() => null)
       .then((lang) => this.ToastMessage(isEnglish(lang) ? CONNECTION_FAILED_EN : CONNECTION_FAILED_HI, CONNECTION_TOAST_MS, 'top'));
+  }
+
+  /**
+   * The toast; while its code cannot be had (the browser offline before it first came in),
+   * the same message in a plain box that needs no code from the network.
+   */
+  private async toast(message: string, duration: number, position: string): Promise<void> {
+    let ctrl: ToastController;
+    try {
+      ctrl = await this.overlays.toast();
+    } catch (err) {
+      logFailure('Loading the toast', err);
+      if (typeof document !== 'undefined') showPlainToast(document, message, duration, position);
+      return;
+    }
+    const t = await ctrl.create({ message, duration, position: position as ToastPosition });
+    void t.onDidDismiss().then(() => console.log('Dismissed toast'));
+    await t.present();
   }
 
   /** On every screen change: dismisses the indicators that follow the screen. */

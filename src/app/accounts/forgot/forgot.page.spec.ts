@@ -5,6 +5,7 @@ import { ForgotPage } from './forgot.page';
 
 describe('ForgotPage', () => {
   let t: AccountTestBed;
+  let element: Element;
 
   async function make(language?: string) {
     t = accountTestBed();
@@ -13,6 +14,7 @@ describe('ForgotPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     await flush(40);
+    element = fixture.nativeElement;
     return fixture.componentInstance;
   }
 
@@ -21,7 +23,7 @@ describe('ForgotPage', () => {
     [undefined, { error: true, msg: 'Unknown' }, 'हमें ईमेल पता के रूप में नामित खाता नहीं मिला।|', false],
     ['English', { error: false, msg: 'Sent' }, 'Sent', true],
     ['Hindi', { error: false, msg: 'Sent' }, 'अपना पासवर्ड रीसेट करने के निर्देशों के साथ आपके ईमेल पते पर एक ईमेल भेजा गया है|', true],
-  ])('language %s, reply %j: toast %j, pops: %s', async (language, reply, toast, pops) => {
+  ])('language %s, reply %j: toast %j, closes itself: %s', async (language, reply, toast, pops) => {
     const page = await make(language);
     page.Email.set('someone@example.com');
     const running = page.resetpassword();
@@ -30,7 +32,9 @@ describe('ForgotPage', () => {
     req.flush(reply);
     await running;
     expect(t.service.ToastMessage).toHaveBeenCalledWith(toast, 4000, 'top');
-    expect(t.navigation.pop).toHaveBeenCalledTimes(pops ? 1 : 0);
+    // Its own screen, never just the top of the stack (the user may have gone back meanwhile).
+    expect(t.navigation.popScreen.mock.calls).toEqual(pops ? [[t.nav, element]] : []);
+    expect(t.navigation.pop).not.toHaveBeenCalled();
   });
 
   it('a field never edited sends the empty text; a transport failure shows nothing', async () => {
@@ -42,6 +46,6 @@ describe('ForgotPage', () => {
     await running;
     expect(t.service.LoaderDismiss).toHaveBeenCalled();
     expect(t.service.ToastMessage).not.toHaveBeenCalled();
-    expect(t.navigation.pop).not.toHaveBeenCalled();
+    expect(t.navigation.popScreen).not.toHaveBeenCalled();
   });
 });

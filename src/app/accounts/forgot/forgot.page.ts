@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +37,7 @@ import { acceptedReply } from '../../shared/replies';
 export class ForgotPage {
   private nav = inject(IonNav) as unknown as NavStack;
   private navigation = inject(NavigationService);
+  private host: Element = inject<ElementRef<Element>>(ElementRef).nativeElement;
   private storage = inject(StorageService);
   readonly service = inject(ServiceProvider);
   readonly api = inject(ApiProvider);
@@ -72,7 +73,8 @@ export class ForgotPage {
         4000,
         'top',
       );
-      void this.navigation.pop(this.nav);
+      // This screen only: the user may have gone back from it while the request ran.
+      void this.navigation.popScreen(this.nav, this.host);
     } catch (err) {
       this.service.LoaderDismiss();
       logFailure('Forgotten password', err);

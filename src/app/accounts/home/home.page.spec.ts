@@ -100,12 +100,14 @@ describe('HomePage', () => {
   });
 
   it('on an inner stack a sign-in pops the page instead of replacing the stack root', async () => {
-    const page = (await make({ inner: true, pushed: true })).componentInstance;
+    const fixture = await make({ inner: true, pushed: true });
+    const page = fixture.componentInstance;
     fill(page);
     const running = page.BasicUserLogin(page.user);
     (await request(t.http, 'api/loginuser')).flush({ error: false, user_details: USER });
     await running;
-    expect(t.navigation.setRoot).not.toHaveBeenCalled();
+    expect(t.navigation.setRootFrom).not.toHaveBeenCalled();
+    expect(t.navigation.popScreen.mock.calls).toEqual([[t.nav, fixture.nativeElement]]);
     expect(t.log).toEqual(['pop', 'write:User_Profile', 'message', 'alert']);
     t.http.match(() => true).forEach((r) => r.flush({}));
   });

@@ -134,8 +134,7 @@ export class HomePage implements OnInit, OnDestroy {
       if (!details) return;
       // One step, nothing awaited: the root change is requested first, the profile write
       // is issued before the bus message, and the message goes out before the tabs exist.
-      if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
-      else if (pushed) void this.navigation.pop(this.nav);
+      this.leave(onRoot, pushed);
       void this.session.write(details);
       this.refresh.sendMessage('');
       this.SetUserToken(details['id']);
@@ -224,11 +223,22 @@ export class HomePage implements OnInit, OnDestroy {
       this.refresh.sendMessage('');
       this.SetUserToken(details['id']);
       this.service.BasicAlertMessage(...welcome(english, profile.name));
-      if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
-      else if (pushed) void this.navigation.pop(this.nav);
+      this.leave(onRoot, pushed);
     } finally {
       this.facebookRunning = false;
     }
+  }
+
+  /**
+   * After a sign-in: on the root navigation this screen gives way to the tabs screen, pushed
+   * on an inner stack it pops itself. Only while it is still on its stack: once the user has
+   * gone back from it, the screen they went back to stays (the root component's answer to the
+   * bus message shows the tabs screen for the signed-in user).
+   */
+  private leave(onRoot: boolean, pushed: boolean): void {
+    const page = this.host.nativeElement;
+    if (onRoot) void this.navigation.setRootFrom(this.nav, page, 'Tab');
+    else if (pushed) void this.navigation.popScreen(this.nav, page);
   }
 
   /** True when this page stands on the app's root navigation. */

@@ -241,7 +241,7 @@ export class RegisterPage implements OnInit {
       void this.session.write(details);
       this.refresh.sendMessage('');
       this.service.BasicAlertMessage(...welcome(english, details['name']));
-      if (onRoot) void this.navigation.setRoot(this.nav, 'Tab');
+      if (onRoot) void this.navigation.setRootFrom(this.nav, this.host.nativeElement, 'Tab');
       else void leaveInnerStack(this.nav, this.host.nativeElement, HomePage);
       bindPushToken({ api: this.api, push: this.push }, details['id']);
     } catch (err) {

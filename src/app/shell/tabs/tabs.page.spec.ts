@@ -114,6 +114,26 @@ describe('TabsPage', () => {
     expect(resolved).toEqual(['Dashboard', 'Gallery']);
   });
 
+  it('a tab whose screen could not load stays empty; the next tap on it, the tab still selected, opens it', async () => {
+    await open();
+    const page = fixture.componentInstance;
+    vi.mocked(navigation.resolve).mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'));
+    page.selectTab(6);
+    await open_more();
+    expect(active()).toEqual(['Gallery']);
+    expect(stacks()).toEqual(['Dashboard']);
+    // The container ignores a tap on its selected tab; the tap itself still comes through.
+    const button = el().querySelector('ion-tab-button[data-tab="Gallery"]')!;
+    button.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: 'Gallery', selected: true } }));
+    await open_more();
+    expect(stacks()).toEqual(['Dashboard', 'Gallery']);
+    expect(resolved).toEqual(['Dashboard', 'Gallery']);
+    // Loaded once: later taps load nothing more.
+    button.dispatchEvent(new CustomEvent('ionTabButtonClick', { bubbles: true, detail: { tab: 'Gallery', selected: true } }));
+    await open_more();
+    expect(resolved).toEqual(['Dashboard', 'Gallery']);
+  });
+
   it('scrolls the button of the selected tab into the tab bar\'s view', async () => {
     const scrolled: (string | null)[] = [];
     const proto = HTMLElement.prototype as unknown as Record<string, unknown>;

@@ -1,5 +1,5 @@
 import {
-  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy,
+  afterNextRender, ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, effect, ElementRef, inject, input, OnDestroy,
   signal, Type, viewChild, viewChildren,
 } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -77,6 +77,12 @@ export class TabsPage implements OnDestroy, TabsHost {
       void this.navigation.setRoot(this.navigation.root ?? this.navCtrl, 'HomePage');
     });
     this.registry.add(this);
+    // Listened to on the element, not through the template: a tap that has nothing to load
+    // leaves the screen's change detection alone (the screens in the tab time their own
+    // work on the next rendering after the tab shows).
+    afterNextRender(() => {
+      this.tabsEl()?.nativeElement.addEventListener('ionTabButtonClick', (ev) => this.tabTapped(ev));
+    });
     // Select the start tab as soon as the tabs of the language are there.
     effect(() => {
       if (this.tabEls().length > 0 && !this.started) this.initialise();
@@ -132,6 +138,15 @@ export class TabsPage implements OnDestroy, TabsHost {
   }
 
   /**
+   * A tab button was tapped. The container ignores a tap on the tab already selected; that
+   * tab may still be empty, its screen's code not loaded when it was first shown.
+   */
+  tabTapped(ev: Event): void {
+    const name = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (typeof name === 'string' && this.routes.includes(name)) this.ensureRoot(name);
+  }
+
+  /**
    * A tab is shown: its button is scrolled into the tab bar's view, so the selection shows,
    * and the screens in it are told.
    */
@@ -159,13 +174,20 @@ export class TabsPage implements OnDestroy, TabsHost {
     return [...el.querySelectorAll('ion-tab')].some((t) => (t as HTMLElement & { tab?: string }).tab === name);
   }
 
+  /**
+   * Creates the tab's stack once its screen's code is in. A load that fails (no network) has
+   * been announced by the navigation; the tab stays empty until the next tap on it loads again.
+   */
   private ensureRoot(name: string): void {
     if (this.roots()[name] || this.pending.has(name)) return;
     this.pending.add(name);
-    void this.navigation.resolve(name).then((cls) => {
-      this.pending.delete(name);
-      if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
-    });
+    void this.navigation
+      .resolve(name)
+      .then((cls) => {
+        if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
+      })
+      .catch(() => undefined)
+      .finally(() => this.pending.delete(name));
   }
 
   private pending = new Set<string>();
