@@ -11,7 +11,9 @@
 // its chunks); and, for a blog list grown to 245 cards, the time to append a page (from
 // the page's reply to the frame that paints it, and from the scroll that asks for it; see
 // measureAppend; three pages in a row, their median), the long frame that paints it, the main thread's work per second while
-// the grown list sits still, and the JS heap. With --baseline, a checkout of that commit is built in a temporary git
+// the grown list sits still, the script that a touch scroll gesture over it costs, and the JS heap; and,
+// for the same list at 10, 120, 255 and 500 cards, the longest frame of an append and the
+// style, layout and paint of its frames. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -35,6 +37,9 @@ const HEAVY = ['swiper', '@swimlane/ngx-datatable'];
 const APPENDS = 3; // pages appended, one after the other, in each long-list run
 const INFINITE_COMPLETE_MS = 4000; // the app marks the infinite scroll complete this long after it fired
 const APPEND_TIMEOUT_MS = 30000; // a scroll that has appended no page by then is reported and left out
+const IDLE_WINDOW_MS = 500; // the window in which the main thread counts as idle (see idle)
+const GESTURES = 5; // touch scroll gestures over the full list, their median reported
+const GESTURE_TAIL_MS = 300; // what a gesture's events and scroll still cause is counted this long after it
 /** The list lengths at which the pages are appended, as printed. */
 const APPEND_RANGE = `${GROWN_LIST}-${GROWN_LIST + PAGE * (APPENDS - 1)}`;
 const PROFILE = { id: 1, name: 'Bench User', email: 'bench@example.com', mobile: '0000000000' };
@@ -293,33 +298,114 @@ function measureAppend({ step, timeoutMs }) {
     // A long frame's entry tells exactly when it ended; the posted task can run later than
     // that when the browser has other work queued, so it only bounds a shorter frame.
     const painted = frame ? Math.min(end, frame.startTime + frame.duration) : end;
+    // From the start of a frame's rendering style and layout to its end: style, layout and paint.
+    const rendering = (f) => f.startTime + f.duration - f.styleAndLayoutStart;
+    // The long frames of the append itself: from the reply to the frame painting the cards.
+    const own = reply ? frames.filter((f) => f.startTime < painted && f.startTime + f.duration > reply.responseEnd) : [];
     return {
       scrollMs: painted - t0,
       replyMs: reply ? painted - reply.responseEnd : NaN,
       frame: frame && {
         duration: frame.duration,
         script: frame.scripts.reduce((n, s) => n + s.duration, 0),
-        // From the start of style and layout to the end of the frame: style, layout and paint.
-        styleLayout: frame.startTime + frame.duration - frame.styleAndLayoutStart,
+        styleLayout: rendering(frame),
       },
+      // The longest of them (0: none reached 50 ms), and the style and layout of them all:
+      // each frame's rendering plus what its scripts forced (reading layout, focusing).
+      longestMs: reply ? Math.max(0, ...own.map((f) => f.duration)) : NaN,
+      styleLayoutMs: reply
+        ? own.reduce((n, f) => n + rendering(f) + f.scripts.reduce((m, x) => m + x.forcedStyleAndLayoutDuration, 0), 0)
+        : NaN,
     };
   });
 }
 
-/** The blog list grown to GROWN_LIST cards; each scroll to its end appends the next page. */
-async function longList(browser, base) {
+/** Resolves once the main thread has been nearly idle (under 10 % busy) for half a second, or after `limitMs`. */
+async function idle(cdp, limitMs = 15000) {
+  const until = Date.now() + limitMs;
+  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'TaskDuration').value;
+  while (Date.now() < until) {
+    const before = await busy();
+    await new Promise((r) => setTimeout(r, IDLE_WINDOW_MS));
+    if ((await busy()) - before < (IDLE_WINDOW_MS / 1000) * 0.1) return;
+  }
+}
+
+/**
+ * One touch scroll gesture over the middle of the list (a finger moving 300 px up at
+ * 800 px/s, as Chromium's input pipeline synthesises it: touch and pointer events, then
+ * the scroll) and what it cost the main thread in script until the list is still again.
+ */
+async function scrollGesture(cdp) {
+  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration').value;
+  const before = await script();
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x: 195, y: 560, yDistance: -300, speed: 800, gestureSourceType: 'touch', preventFling: true,
+  });
+  await new Promise((r) => setTimeout(r, GESTURE_TAIL_MS));
+  return ((await script()) - before) * 1000;
+}
+
+/** The list lengths, in cards, at which one page is appended for the series; LENGTHS[2] is the third of the appends at GROWN_LIST. */
+const LENGTHS = [10, 120, GROWN_LIST + PAGE * (APPENDS - 1), 500];
+
+/**
+ * The blog list, first of LENGTHS[0] cards, grown page by page (larger pages grow it
+ * between the lengths measured: the server hands them out, unmeasured). At each length of
+ * LENGTHS one page of PAGE cards is appended and timed (measureAppend); at GROWN_LIST
+ * cards the list also sits still (the main thread's work at rest), takes touch scroll
+ * gestures (script per gesture) and appends the three pages of the figures "at
+ * 245-255 cards", after which the JS heap is read at 260.
+ */
+async function longList(browser, server) {
   const { context, page, cdp } = await phone(browser, { Language: 'English', User_Profile: PROFILE });
+  const cards = () => page.evaluate(() => document.querySelectorAll('page-blog ion-card').length);
+  const grownTo = (n) =>
+    page.waitForFunction((m) => document.querySelectorAll('page-blog ion-card').length >= m, n, { timeout: 60000 });
+  // The infinite scroll fires again only once it has been marked complete after the last scroll.
+  let lastScroll = -Infinity;
+  const readyToScroll = async () => {
+    const wait = lastScroll + INFINITE_COMPLETE_MS + 500 - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+    lastScroll = Date.now();
+  };
+  const append = async () => {
+    await readyToScroll();
+    const a = await page.evaluate(measureAppend, { step: PAGE, timeoutMs: APPEND_TIMEOUT_MS });
+    if (a.timedOut !== undefined) {
+      console.log(`  no page appended within ${APPEND_TIMEOUT_MS / 1000} s of the scroll (${a.timedOut} cards); left out`);
+    }
+    return a;
+  };
+  /** Grows the list to `n` cards with one page of the missing size, then waits for it to settle. */
+  const grow = async (n) => {
+    server.blogPages.next = n - (await cards());
+    await readyToScroll();
+    await page.evaluate(() => void document.querySelector('page-blog ion-content').scrollToBottom(0));
+    await grownTo(n);
+    server.blogPages.next = PAGE;
+    await meter.quiet();
+    await idle(cdp);
+  };
+  server.blogPages.first = LENGTHS[0];
+  const meter = networkMeter(cdp);
   try {
     await cdp.send('Performance.enable');
-    const meter = networkMeter(cdp);
-    await page.goto(`${base}?ionic:animated=false`);
+    await page.goto(`${server.url}?ionic:animated=false`);
     await page.locator('ion-tab-button[data-tab="Blog"]').click({ timeout: 30000 });
-    await page.waitForFunction((n) => document.querySelectorAll('page-blog ion-card').length >= n, GROWN_LIST, {
-      timeout: 60000,
-    });
+    await grownTo(LENGTHS[0]);
+    await meter.quiet();
+    await idle(cdp);
+    const series = {};
+    const seriesEntry = (n, a) => {
+      series[n] = a.timedOut === undefined ? { longestMs: a.longestMs, styleLayoutMs: a.styleLayoutMs } : null;
+    };
+    seriesEntry(LENGTHS[0], await append());
+    await grow(LENGTHS[1]);
+    seriesEntry(LENGTHS[1], await append());
+    await grow(GROWN_LIST);
     // The list's pictures in view have arrived and nothing else is on its way; the web
     // components of that many new cards take a few seconds more to finish rendering.
-    await meter.quiet();
     await page.waitForTimeout(SETTLE_MS);
     // The main thread's work while the list sits still: what scrolling it competes with.
     const metrics = async () =>
@@ -328,20 +414,20 @@ async function longList(browser, base) {
     await page.waitForTimeout(REST_MS);
     const rest1 = await metrics();
     const restBusy = ((rest1.TaskDuration - rest0.TaskDuration) / (rest1.Timestamp - rest0.Timestamp)) * 1000;
+    // Scrolling the full list by touch: a few gestures down from the top, their median.
+    const gestures = [];
+    for (let i = 0; i < GESTURES; i++) gestures.push(await scrollGesture(cdp));
+    await idle(cdp);
     // Several appends in a row (the infinite scroll can fire again once it has been marked
     // complete, INFINITE_COMPLETE_MS after it fired); the run reports their medians, which
     // the machine's load moves less than a single append.
     const appends = [];
-    for (let i = 0; i < APPENDS; i++) {
-      if (i > 0) await page.waitForTimeout(INFINITE_COMPLETE_MS + 500);
-      const append = await page.evaluate(measureAppend, { step: PAGE, timeoutMs: APPEND_TIMEOUT_MS });
-      if (append.timedOut !== undefined) {
-        console.log(`  no page appended within ${APPEND_TIMEOUT_MS / 1000} s of the scroll (${append.timedOut} cards); left out`);
-      }
-      appends.push(append);
-    }
+    for (let i = 0; i < APPENDS; i++) appends.push(await append());
+    seriesEntry(LENGTHS[2], appends.at(-1));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
+    await grow(LENGTHS[3]);
+    seriesEntry(LENGTHS[3], await append());
     const measured = appends.filter((a) => a.timedOut === undefined);
     const mid = (pick) => median(measured.map(pick));
     return {
@@ -351,9 +437,13 @@ async function longList(browser, base) {
       longFrameScriptMs: mid((a) => a.frame?.script ?? 0),
       longFrameStyleLayoutMs: mid((a) => a.frame?.styleLayout ?? 0),
       restBusy,
+      gestureScriptMs: median(gestures),
+      series,
       heap: heap.usedSize,
     };
   } finally {
+    server.blogPages.first = GROWN_LIST;
+    server.blogPages.next = PAGE;
     await context.close();
   }
 }
@@ -382,6 +472,11 @@ function summary(name, runs, bundle) {
     longFrameScriptMs: m('longFrameScriptMs'),
     longFrameStyleLayoutMs: m('longFrameStyleLayoutMs'),
     restBusy: m('restBusy'),
+    gestureScriptMs: m('gestureScriptMs'),
+    series: Object.fromEntries(LENGTHS.map((n) => {
+      const at = runs.map((r) => r.series?.[n]).filter(Boolean);
+      return [n, { longestMs: median(at.map((a) => a.longestMs)), styleLayoutMs: median(at.map((a) => a.styleLayoutMs)), runs: at.length }];
+    })),
     heap: m('heap'),
     bundle,
   };
@@ -402,6 +497,11 @@ function print(results) {
     ['  of which scripts (5 ms or more each)', (r) => (r.longFrameMs ? ms(r.longFrameScriptMs) : '-')],
     ['  of which style, layout and paint', (r) => (r.longFrameMs ? ms(r.longFrameStyleLayoutMs) : '-')],
     [`main thread busy at rest, ${GROWN_LIST} cards`, (r) => `${Math.round(r.restBusy)} ms/s`],
+    [`script per touch scroll gesture, ${GROWN_LIST} cards`, (r) => ms(r.gestureScriptMs)],
+    ...LENGTHS.flatMap((n) => [
+      [`append at ${n} cards: longest frame`, (r) => (r.series[n].runs ? (r.series[n].longestMs ? ms(r.series[n].longestMs) : 'none (< 50 ms)') : '-')],
+      ['  style, layout and paint, forced included', (r) => (r.series[n].runs ? ms(r.series[n].styleLayoutMs) : '-')],
+    ]),
     [`JS heap at ${GROWN_LIST + PAGE * APPENDS} cards`, (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
   const width = Math.max(...rows.map(([l]) => l.length));
@@ -452,9 +552,9 @@ async function main() {
         // Alternating keeps a slow moment of the machine from falling on one side only.
         for (const t of targets) {
           const first = await firstScreen(browser, t.server.url);
-          const list = await longList(browser, t.server.url);
+          const list = await longList(browser, t.server);
           t.runs.push({ ...first, ...list });
-          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll`);
+          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll, ${ms(list.gestureScriptMs)} of script per scroll gesture, longest append frame ${LENGTHS.map((n) => ms(list.series[n]?.longestMs ?? NaN)).join(' / ')} at ${LENGTHS.join(' / ')} cards`);
         }
       }
       const results = targets.map((t) => summary(t.name, t.runs, bundleReport(t.dir)));

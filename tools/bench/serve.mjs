@@ -2,7 +2,8 @@
 // once at start, as a production web server would send them), everything else passed on
 // to the demo content server. The blog list is answered with GROWN_LIST cards at once
 // (the demo server's placeholder posts repeated), so that one scroll appends the next
-// page to a long list. The later pages come back after PAGE_REPLY_MS, about a phone
+// page to a long list; the bench can set other sizes for the first page and the next
+// ones (`blogPages` of the served app). The later pages come back after PAGE_REPLY_MS, about a phone
 // network's round trip: on loopback the reply would otherwise arrive while the loading
 // indicator shown for the request is still opening, and the time from the reply to the
 // appended cards would measure that opening rather than the append.
@@ -79,10 +80,10 @@ async function demoBlogs(upstream, fields) {
  * A page of the grown blog list: the demo server's few placeholder posts repeated, each
  * copy with an id of its own so that every card is a distinct record.
  */
-async function grownPage(upstream, fields, start, count) {
+async function grownPage(upstream, fields, from, count) {
   const { first, blogs } = await demoBlogs(upstream, fields);
   const page = blogs.length
-    ? Array.from({ length: count }, (_, i) => ({ ...blogs[(start + i) % blogs.length], id: 10000 + start + i }))
+    ? Array.from({ length: count }, (_, i) => ({ ...blogs[(from + i) % blogs.length], id: 10000 + from + i }))
     : [];
   return { ...first, blogs: page };
 }
@@ -102,11 +103,16 @@ function pass(req, res, body, upstream) {
 
 /**
  * Serves one built app on a free loopback port. `upstream` is the demo server's address
- * (ending in "/"). Resolves to { url, close() }.
+ * (ending in "/"). Resolves to { url, close(), blogPages }: `blogPages.first` and
+ * `blogPages.next` are the sizes of the blog list's first page and of each later one
+ * (GROWN_LIST and PAGE unless the bench sets them; they apply from the next request on).
  */
 export async function serveApp(dir, upstream) {
   const files = loadApp(dir);
   const index = files.get('/index.html');
+  const blogPages = { first: GROWN_LIST, next: PAGE };
+  // Posts handed out since the last first page: every card of a list is a record of its own.
+  let handedOut = 0;
   const server = http.createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -128,8 +134,10 @@ export async function serveApp(dir, upstream) {
         const fields = await new Request('http://localhost/', { method: 'POST', headers: { 'content-type': String(req.headers['content-type'] ?? '') }, body }).formData();
         const start = Number.parseInt(String(fields.get('start') ?? '0'), 10) || 0;
         if (start <= GROWN_LIST) {
-          const count = start === 0 ? GROWN_LIST : PAGE;
-          const reply = JSON.stringify(await grownPage(upstream, fields, start, count));
+          const count = start === 0 ? blogPages.first : blogPages.next;
+          if (start === 0) handedOut = 0;
+          const reply = JSON.stringify(await grownPage(upstream, fields, handedOut, count));
+          handedOut += count;
           if (start > 0) await new Promise((resolve) => setTimeout(resolve, PAGE_REPLY_MS));
           res.writeHead(200, { 'content-type': 'application/json' });
           res.end(reply);
@@ -146,6 +154,7 @@ export async function serveApp(dir, upstream) {
   const { port } = server.address();
   return {
     url: `http://127.0.0.1:${port}/`,
+    blogPages,
     close: () => new Promise((resolve) => {
       server.closeAllConnections?.();
       server.close(() => resolve());

@@ -1,4 +1,16 @@
-import { afterNextRender, DestroyRef, Directive, ElementRef, inject, Injector, input } from '@angular/core';
+import {
+  afterNextRender,
+  computed,
+  DestroyRef,
+  Directive,
+  effect,
+  ElementRef,
+  inject,
+  Injector,
+  input,
+  Signal,
+  untracked,
+} from '@angular/core';
 import { TabShown } from '../shell/tabs/tab-shown';
 import { PagedList } from './paged-list';
 
@@ -6,6 +18,12 @@ import { PagedList } from './paged-list';
 export const WHEEL_GESTURE_GAP_MS = 400;
 /** How far a pressed mouse must move to count as a swipe rather than a click. */
 export const MOUSE_SWIPE_PX = 10;
+
+/**
+ * A list that can ask again for its first page. With its `items`, it is listened to only
+ * while it has none; without them, always.
+ */
+export type RecoverableList = Pick<PagedList, 'recover'> & { readonly items?: Signal<readonly unknown[]> };
 
 /**
  * Lets a paged list that shows nothing ask for its first page again. Put it on the list's
@@ -16,19 +34,15 @@ export const MOUSE_SWIPE_PX = 10;
  * The list is asked once per gesture on the content (a touch that moves, a mouse dragged
  * while pressed, a run of wheel events) and each time the tab holding the content is shown again while the content is
  * on screen. The list itself decides whether a request goes out (`PagedList.recover`).
+ *
+ * The gestures are listened to with passive listeners of the element's own, outside
+ * Angular's event handling, and only while the list is empty: a listener bound through
+ * Angular marks the screen for checking, so every move over a long list would check the
+ * whole screen again, and a list that shows items cannot be recovered anyway.
  */
-@Directive({
-  selector: '[listRecovery]',
-  host: {
-    '(touchstart)': 'touchStarted()',
-    '(touchmove)': 'touchMoved()',
-    '(pointerdown)': 'pressed($event)',
-    '(pointermove)': 'dragged($event)',
-    '(wheel)': 'wheeled()',
-  },
-})
+@Directive({ selector: '[listRecovery]' })
 export class ListRecoveryDirective {
-  readonly listRecovery = input<Pick<PagedList, 'recover'> | null | undefined>(undefined);
+  readonly listRecovery = input<RecoverableList | null | undefined>(undefined);
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private injector = inject(Injector);
@@ -38,9 +52,32 @@ export class ListRecoveryDirective {
   /** Where the mouse was pressed, while it is. */
   private pressedAt: { x: number; y: number } | null = null;
 
+  /** Whether there is a list that could be recovered: one that shows nothing yet. */
+  private readonly blank = computed(() => {
+    const list = this.listRecovery();
+    return !!list && (list.items?.().length ?? 0) === 0;
+  });
+
+  private readonly listeners: [string, (ev: Event) => void][] = [
+    ['touchstart', () => this.touchStarted()],
+    ['touchmove', () => this.touchMoved()],
+    ['pointerdown', (ev) => this.pressed(ev as PointerEvent)],
+    ['pointermove', (ev) => this.dragged(ev as PointerEvent)],
+    ['wheel', () => this.wheeled()],
+  ];
+
   constructor() {
+    effect((onCleanup) => {
+      if (!this.blank()) return;
+      untracked(() => this.resetGestures());
+      const options: AddEventListenerOptions = { passive: true };
+      for (const [type, fn] of this.listeners) this.host.addEventListener(type, fn, options);
+      onCleanup(() => {
+        for (const [type, fn] of this.listeners) this.host.removeEventListener(type, fn, options);
+      });
+    });
     const subscription = inject(TabShown).shown.subscribe((tab) => {
-      if (!tab.contains(this.host)) return;
+      if (!untracked(this.blank) || !tab.contains(this.host)) return;
       // The container shows the tab's content with its next rendering.
       afterNextRender(() => {
         if (this.onScreen()) this.ask();
@@ -49,22 +86,28 @@ export class ListRecoveryDirective {
     inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
   }
 
-  touchStarted(): void {
+  private resetGestures(): void {
+    this.touchAsked = false;
+    this.lastWheel = -Infinity;
+    this.pressedAt = null;
+  }
+
+  private touchStarted(): void {
     this.touchAsked = false;
   }
 
-  touchMoved(): void {
+  private touchMoved(): void {
     if (this.touchAsked) return;
     this.touchAsked = true;
     this.ask();
   }
 
   /** A mouse press starts a possible swipe; touches are handled as touches. */
-  pressed(ev: PointerEvent): void {
+  private pressed(ev: PointerEvent): void {
     this.pressedAt = ev.pointerType === 'mouse' ? { x: ev.clientX, y: ev.clientY } : null;
   }
 
-  dragged(ev: PointerEvent): void {
+  private dragged(ev: PointerEvent): void {
     const from = this.pressedAt;
     if (!from || ev.pointerType !== 'mouse') return;
     if ((ev.buttons & 1) === 0) {
@@ -76,7 +119,7 @@ export class ListRecoveryDirective {
     this.ask();
   }
 
-  wheeled(): void {
+  private wheeled(): void {
     const now = Date.now();
     if (now - this.lastWheel > WHEEL_GESTURE_GAP_MS) this.ask();
     this.lastWheel = now;

@@ -7,7 +7,7 @@ import { ApiProvider } from '../shell/api.provider';
 import { ServiceProvider } from '../shell/service.provider';
 import { TabShown } from '../shell/tabs/tab-shown';
 import { fields, flush, provideTestApp } from '../../testing/fakes';
-import { ListRecoveryDirective, WHEEL_GESTURE_GAP_MS } from './list-recovery.directive';
+import { ListRecoveryDirective, RecoverableList, WHEEL_GESTURE_GAP_MS } from './list-recovery.directive';
 import { INFINITE_COMPLETE_MS, PagedList } from './paged-list';
 
 const page = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1 }));
@@ -90,15 +90,21 @@ describe('PagedList.recover', () => {
   template: `
     <div class="tab" id="mine">
       <div class="page" [class.ion-page-hidden]="hidden()">
-        <div class="content" [listRecovery]="list"><span class="inner"></span></div>
+        <div class="content" [listRecovery]="list()"><span class="inner">{{ checked() }}</span></div>
       </div>
     </div>
     <div class="tab" id="other"></div>
   `,
 })
 class Host {
-  list = { recover: vi.fn(() => true) };
+  list = signal<RecoverableList | null>({ recover: vi.fn(() => true) });
   hidden = signal(false);
+  /** How often the view has been checked. */
+  checks = 0;
+  checked(): string {
+    this.checks++;
+    return '';
+  }
 }
 
 describe('ListRecoveryDirective', () => {
@@ -110,7 +116,22 @@ describe('ListRecoveryDirective', () => {
     const el = fixture.nativeElement as HTMLElement;
     const inner = el.querySelector('.inner') as HTMLElement;
     const fire = (type: string) => inner.dispatchEvent(new Event(type, { bubbles: true }));
-    return { fixture, el, fire, recover: fixture.componentInstance.list.recover };
+    return { fixture, el, fire, recover: fixture.componentInstance.list()!.recover };
+  }
+
+  /** Every gesture the directive counts: a touch that moves, a mouse drag, a wheel scroll. */
+  function gestures(inner: Element): void {
+    const pointer = (type: string, y: number, buttons: number) => {
+      const ev = new MouseEvent(type, { bubbles: true, clientX: 50, clientY: y, buttons });
+      Object.defineProperty(ev, 'pointerType', { value: 'mouse' });
+      inner.dispatchEvent(ev);
+    };
+    for (const type of ['touchstart', 'touchmove', 'touchmove', 'touchend', 'wheel']) {
+      inner.dispatchEvent(new Event(type, { bubbles: true }));
+    }
+    pointer('pointerdown', 100, 1);
+    pointer('pointermove', 150, 1);
+    pointer('pointerup', 150, 0);
   }
 
   afterEach(() => vi.useRealTimers());
@@ -188,5 +209,46 @@ describe('ListRecoveryDirective', () => {
     TestBed.inject(TabShown).announce(tab);
     await flush();
     expect(recover).not.toHaveBeenCalled();
+  });
+
+  it('leaves a list that shows items alone: its gestures neither ask it nor check the screen', async () => {
+    const { fixture, el, recover } = await render();
+    const items = signal<readonly unknown[]>([{ id: 1 }]);
+    fixture.componentInstance.list.set({ recover, items });
+    await fixture.whenStable();
+    const inner = el.querySelector('.inner') as HTMLElement;
+    const checks = fixture.componentInstance.checks;
+    gestures(inner);
+    await fixture.whenStable();
+    TestBed.inject(TabShown).announce(el.querySelector('#mine'));
+    await fixture.whenStable();
+    expect(fixture.componentInstance.checks).toBe(checks);
+    expect(recover).not.toHaveBeenCalled();
+  });
+
+  it('listens while its list shows nothing, stops once it shows items, and again for another blank list', async () => {
+    const { fixture, el, recover } = await render();
+    const inner = el.querySelector('.inner') as HTMLElement;
+    const items = signal<readonly unknown[]>([]);
+    fixture.componentInstance.list.set({ recover, items });
+    await fixture.whenStable();
+    gestures(inner);
+    // One ask per gesture: the touch, the wheel run and the drag.
+    expect(recover).toHaveBeenCalledTimes(3);
+    items.set([{ id: 1 }]);
+    await fixture.whenStable();
+    gestures(inner);
+    expect(recover).toHaveBeenCalledTimes(3);
+    // The gallery hands over its other list when it switches between photos and videos.
+    const other = { recover: vi.fn(() => true), items: signal<readonly unknown[]>([]) };
+    fixture.componentInstance.list.set(other);
+    await fixture.whenStable();
+    gestures(inner);
+    expect(other.recover).toHaveBeenCalledTimes(3);
+    fixture.componentInstance.list.set(null);
+    await fixture.whenStable();
+    gestures(inner);
+    expect(other.recover).toHaveBeenCalledTimes(3);
+    expect(recover).toHaveBeenCalledTimes(3);
   });
 });
