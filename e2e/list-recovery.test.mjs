@@ -100,6 +100,21 @@ test('users\' feed blank after a 500 answer: a return to its tab shows the posts
   await app.close();
 });
 
+test('users\' feed blank after a 500 answer, on the app\'s own clock: a return to its tab asks again without waiting for a frame', async () => {
+  // With the page's clock held, the tab is drawn as shown only after the app has rendered:
+  // the return must not depend on which of the two comes first.
+  const app = await openBlankFeed('500', { clock: true });
+  const { page } = app;
+  await page.locator('ion-tab-button[data-tab="Blog"]').click();
+  await page.locator('page-blog ion-card').first().waitFor({ timeout: 10000 });
+  await page.locator('ion-tab-button[data-tab="Socialbuzz"]').click();
+  await waitRequests(ctx.demo, 'api/getPosts', 2);
+  await cardCount(page, 5);
+  assert.deepEqual(await offsets(), ['0', '0']);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
 test('the blog blank after a 500 answer recovers on a wheel scroll', async () => {
   await ctx.demo.fault('api/blogs', '500', { times: 1 });
   const app = await openOn('Blog', { language: 'English' });

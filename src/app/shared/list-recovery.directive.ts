@@ -1,17 +1,14 @@
 import {
-  afterNextRender,
   computed,
-  DestroyRef,
   Directive,
   effect,
   ElementRef,
   inject,
-  Injector,
   input,
   Signal,
   untracked,
 } from '@angular/core';
-import { TabShown } from '../shell/tabs/tab-shown';
+import { whenTabShown } from '../shell/tabs/tab-shown';
 import { PagedList } from './paged-list';
 
 /** Wheel events closer together than this belong to one scroll attempt. */
@@ -45,7 +42,6 @@ export class ListRecoveryDirective {
   readonly listRecovery = input<RecoverableList | null | undefined>(undefined);
 
   private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private injector = inject(Injector);
   /** Whether the current touch has already asked. */
   private touchAsked = false;
   private lastWheel = -Infinity;
@@ -76,14 +72,10 @@ export class ListRecoveryDirective {
         for (const [type, fn] of this.listeners) this.host.removeEventListener(type, fn, options);
       });
     });
-    const subscription = inject(TabShown).shown.subscribe((tab) => {
-      if (!untracked(this.blank) || !tab.contains(this.host)) return;
-      // The container shows the tab's content with its next rendering.
-      afterNextRender(() => {
-        if (this.onScreen()) this.ask();
-      }, { injector: this.injector });
-    });
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    // Asked only while blank, both when the tab is shown and once it has rendered.
+    whenTabShown(this.host, () => {
+      if (untracked(this.blank)) this.ask();
+    }, this.blank);
   }
 
   private resetGestures(): void {
@@ -127,12 +119,5 @@ export class ListRecoveryDirective {
 
   private ask(): void {
     this.listRecovery()?.recover();
-  }
-
-  /** Whether the content is shown: in the page on top of its stack, nothing around it hidden. */
-  private onScreen(): boolean {
-    const el = this.host as HTMLElement & { checkVisibility?: () => boolean };
-    if (!el.isConnected || el.closest('.ion-page-hidden')) return false;
-    return typeof el.checkVisibility === 'function' ? el.checkVisibility() : true;
   }
 }

@@ -1,4 +1,4 @@
-import { afterNextRender, DestroyRef, inject, Injectable, Injector } from '@angular/core';
+import { afterNextRender, DestroyRef, inject, Injectable, Injector, untracked } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 /**
@@ -19,12 +19,13 @@ export class TabShown {
 /**
  * Calls `run` each time the tab holding `host` is shown while `host` is on screen in it (on
  * top of the tab's stack, nothing between it and the tab hidden), once the app has rendered.
- * For the screen being built; it stops when that screen is destroyed.
+ * For the screen being built; it stops when that screen is destroyed. With `wanted`, a tab
+ * shown while it answers false schedules nothing, so it costs no rendering.
  */
-export function whenTabShown(host: HTMLElement, run: () => void): void {
+export function whenTabShown(host: HTMLElement, run: () => void, wanted: () => boolean = () => true): void {
   const injector = inject(Injector);
   const subscription = inject(TabShown).shown.subscribe((tab) => {
-    if (!tab.contains(host)) return;
+    if (!tab.contains(host) || !untracked(wanted)) return;
     afterNextRender(() => {
       if (shownIn(host, tab)) run();
     }, { injector });
