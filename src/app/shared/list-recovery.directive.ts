@@ -72,10 +72,7 @@ export class ListRecoveryDirective {
         for (const [type, fn] of this.listeners) this.host.removeEventListener(type, fn, options);
       });
     });
-    // Asked only while blank, both when the tab is shown and once it has rendered.
-    whenTabShown(this.host, () => {
-      if (untracked(this.blank)) this.ask();
-    }, this.blank);
+    whenTabShown(this.host, () => this.ask(), this.blank);
   }
 
   private resetGestures(): void {

@@ -19,15 +19,16 @@ export class TabShown {
 /**
  * Calls `run` each time the tab holding `host` is shown while `host` is on screen in it (on
  * top of the tab's stack, nothing between it and the tab hidden), once the app has rendered.
- * For the screen being built; it stops when that screen is destroyed. With `wanted`, a tab
- * shown while it answers false schedules nothing, so it costs no rendering.
+ * For the screen being built; it stops when that screen is destroyed. With `wanted`, `run`
+ * is called only while it answers true, both when the tab is shown and once the app has
+ * rendered; a tab shown while it answers false schedules nothing, so it costs no rendering.
  */
 export function whenTabShown(host: HTMLElement, run: () => void, wanted: () => boolean = () => true): void {
   const injector = inject(Injector);
   const subscription = inject(TabShown).shown.subscribe((tab) => {
     if (!tab.contains(host) || !untracked(wanted)) return;
     afterNextRender(() => {
-      if (shownIn(host, tab)) run();
+      if (untracked(wanted) && shownIn(host, tab)) run();
     }, { injector });
   });
   inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
