@@ -153,6 +153,21 @@ test('an open alert closes though a toast shows over it; the screen under it sta
   await app.close();
 });
 
+/**
+ * Sends `screen`'s form with `text` typed into its `field`, the server answering `path` only
+ * after `delayMs`; presses the back key while the request runs and waits until the screen
+ * has gone, then until the late reply's toast shows.
+ */
+async function backDuringSlowReply(page, screen, { path, delayMs, field, text }) {
+  await ctx.demo.fault(path, 'slow', { delayMs, times: 1 });
+  await screen.locator(field).fill(text);
+  await screen.locator('.submit-button').click();
+  await page.locator('ion-loading').waitFor();
+  await pressBack(page);
+  await screen.waitFor({ state: 'detached' });
+  await page.locator('ion-toast').waitFor();
+}
+
 test('a comment modal closed by the key while its request runs leaves the detail modal under it open when the reply comes', async () => {
   const app = await open({ language: 'English', profile: USER });
   const { page } = app;
@@ -163,14 +178,10 @@ test('a comment modal closed by the key while its request runs leaves the detail
   const comment = page.locator('ion-modal page-comment');
   await comment.waitFor({ state: 'visible' });
 
-  await ctx.demo.fault('api/postComments', 'slow', { delayMs: 1500, times: 1 });
-  await comment.locator('ion-textarea textarea').fill('A placeholder comment');
-  await comment.locator('.submit-button').click();
-  await page.locator('ion-loading').waitFor();
-  await pressBack(page);
-  await comment.waitFor({ state: 'detached' });
+  await backDuringSlowReply(page, comment, {
+    path: 'api/postComments', delayMs: 1500, field: 'ion-textarea textarea', text: 'A placeholder comment',
+  });
   // The accepted reply arrives after its modal has gone: its toast shows, and nothing else closes.
-  await page.locator('ion-toast').waitFor();
   await noLoader(page);
   await page.waitForFunction(() => !document.querySelector('ion-loading'), null, { timeout: 5000 });
   assert.equal(await detail.isVisible(), true, 'the detail modal stays');
@@ -215,14 +226,10 @@ for (const c of LOGIN_OPENED) {
     const forgot = page.locator('page-forgot');
     await forgot.waitFor({ state: 'visible' });
 
-    await ctx.demo.fault('api/forgotPassword', 'slow', { delayMs: 2000, times: 1 });
-    await forgot.locator('ion-input input').fill('demo@example.com');
-    await forgot.locator('.submit-button').click();
-    await page.locator('ion-loading').waitFor();
-    await pressBack(page);
-    await forgot.waitFor({ state: 'detached' });
+    await backDuringSlowReply(page, forgot, {
+      path: 'api/forgotPassword', delayMs: 2000, field: 'ion-input input', text: 'demo@example.com',
+    });
     // The accepted reply's toast shows over the login screen, which stays.
-    await page.locator('ion-toast').waitFor();
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     assert.equal(await login.isVisible(), true, 'the login screen stays');
     assert.equal(await page.locator('page-tabs').count(), 1);
