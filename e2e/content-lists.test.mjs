@@ -198,3 +198,53 @@ test('a next page that answers late: a second scroll sends nothing meanwhile, th
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+/**
+ * What the cards of a list screen carry: the elements with a shadow root (each one on the
+ * page makes every later style update in which style sheets come or go slower, so a long
+ * list must add none), the card's look and the icons it draws.
+ */
+const cardMakeUp = (page, screen) =>
+  page.evaluate((screen) => {
+    const cards = [...document.querySelectorAll(`${screen} ion-card`)];
+    const shadowed = cards.flatMap((c) => [c, ...c.querySelectorAll('*')]).filter((e) => e.shadowRoot);
+    const style = getComputedStyle(cards[0]);
+    const drawn = (name) => [...cards[0].querySelectorAll(`[name="${name}"]`)].some((i) => i.querySelector('svg') && i.getBoundingClientRect().width > 0);
+    return {
+      cards: cards.length,
+      shadowed: [...new Set(shadowed.map((e) => e.localName))],
+      card: [style.display, style.overflow, style.boxShadow !== 'none', style.borderRadius !== '0px'],
+      icons: ['calendar', 'ios-paper-outline', 'share-alt'].filter(drawn),
+    };
+  }, screen);
+
+test('the cards of the lists carry no shadow root and keep the card look and their icons', async () => {
+  const app = await openOn('Blog', { language: 'English' });
+  const { page } = app;
+  const lists = [
+    ['page-blog', ['calendar', 'ios-paper-outline', 'share-alt'], null],
+    ['page-newspage', ['calendar', 'share-alt'], 'ion-tab-button[data-tab="News And Media"]'],
+    ['page-media', ['calendar', 'share-alt'], 'page-news .news-tabs ion-tab-button[data-tab="MediaPage"]'],
+    ['page-gallery', [], 'ion-tab-button[data-tab="Gallery"]'],
+  ];
+  for (const [screen, icons, tab] of lists) {
+    if (tab) {
+      // The news container selects its first tab again 500 ms after each entry.
+      if (screen === 'page-media') await page.waitForTimeout(600);
+      await page.locator(tab).click();
+    }
+    await page.locator(`${screen} ion-card`).first().waitFor();
+    await noLoader(page);
+    const made = await cardMakeUp(page, screen);
+    assert.ok(made.cards >= 5, `${screen}: ${made.cards} cards`);
+    assert.deepEqual(made.shadowed, [], screen);
+    assert.deepEqual(made.card, ['block', 'hidden', true, true], screen);
+    assert.deepEqual(made.icons, icons, screen);
+  }
+  // An album card is a button: the keyboard opens it as a tap does.
+  await page.locator('page-gallery ion-card.category-card').first().focus();
+  await page.keyboard.press('Enter');
+  await page.locator('page-gallery-view').waitFor();
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

@@ -47,7 +47,8 @@ describe('card parts', () => {
     fixture.detectChanges();
     expect(el.querySelector('share-label')!.textContent).toBe(share);
     expect(el.querySelector('comment-label')!.textContent).toBe(comment);
-    expect((el.querySelector('share-label ion-icon') as HTMLIonIconElement).name).toBe('share-alt');
+    expect(el.querySelector('share-label card-icon[name="share-alt"] > svg')).not.toBeNull();
+    expect(el.querySelector('comment-label card-icon[name="ios-paper-outline"] > svg')).not.toBeNull();
   });
 
   it('opens a link inside markup outside the app and reports every other tap', () => {

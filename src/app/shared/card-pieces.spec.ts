@@ -1,6 +1,5 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonRow } from '@ionic/angular/ion-row';
 import { flush, provideTestApp } from '../../testing/fakes';
 import { ReadMoreComponent } from '../shell/read-more/read-more.component';
 import { CardActions, CardDate, CardPicture, CardText, CardTitle } from './card-pieces';
@@ -8,17 +7,17 @@ import { CardActions, CardDate, CardPicture, CardText, CardTitle } from './card-
 const BOX = '<div class="ion-page">Placeholder body</div><p>More text</p>';
 
 @Component({
-  imports: [CardPicture, CardDate, CardTitle, CardText, CardActions, IonRow],
+  imports: [CardPicture, CardDate, CardTitle, CardText, CardActions],
   template: `
     <img cardPicture class="card-image" [src]="src" alt="" />
     <p class="card-date" [cardDate]="date()"></p>
     <h2 class="card-title" [cardTitle]="title()"></h2>
     <p class="card-text" [cardText]="body()" [fold]="type()"></p>
     <div class="whole" [cardText]="body()"></div>
-    <ion-row class="card-actions">
+    <div class="card-actions">
       <card-actions [type]="type()" [commentButton]="commentable()" [comments]="comments()"
         (comment)="taps.push('comment')" (share)="taps.push('share')"></card-actions>
-    </ion-row>
+    </div>
   `,
 })
 class Host {
@@ -65,7 +64,7 @@ describe('card pieces', () => {
     host.date.set(date);
     await update();
     const line = q('.card-date');
-    expect(line.querySelector('ion-icon')?.getAttribute('name')).toBe('calendar');
+    expect(line.querySelector('card-icon[name="calendar"] > svg')).not.toBeNull();
     expect(line.textContent).toBe(text);
   });
 
@@ -121,7 +120,31 @@ describe('card pieces', () => {
     expect(el.querySelector('.comment-button')).toBeNull();
     expect(el.querySelectorAll('.card-actions .action-col').length).toBe(1);
   });
+
+  it('a tap on an action button inside a form never submits the form', async () => {
+    provideTestApp();
+    const fixture = TestBed.createComponent(FormHost);
+    fixture.detectChanges();
+    await flush();
+    const el = fixture.nativeElement as HTMLElement;
+    for (const sel of ['.comment-button', '.share-button']) (el.querySelector(sel) as HTMLElement).click();
+    expect(fixture.componentInstance.taps).toEqual(['comment', 'share']);
+    expect(fixture.componentInstance.submits).toBe(0);
+  });
 });
+
+@Component({
+  imports: [CardActions],
+  template: `
+    <form (submit)="$event.preventDefault(); submits = submits + 1">
+      <card-actions type="English" commentButton (comment)="taps.push('comment')" (share)="taps.push('share')"></card-actions>
+    </form>
+  `,
+})
+class FormHost {
+  taps: string[] = [];
+  submits = 0;
+}
 
 @Component({
   imports: [CardText, ReadMoreComponent],

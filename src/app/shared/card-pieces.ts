@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { serverMarkup } from '../shell/pipes/server-markup.pipe';
 import { TruncatePipe } from '../shell/pipes/truncate.pipe';
 import { ServerDatePipe } from '../shell/util/server-date.pipe';
+import { CardIcon } from './card-icon';
 import { CommentLabel } from './comment-label.component';
 import { textOf } from './records';
 import { ShareLabel } from './share-label.component';
@@ -44,8 +43,8 @@ export class CardPicture {}
 @Component({
   selector: '[cardDate]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ServerDatePipe],
-  template: `<ion-icon name="calendar"></ion-icon> {{ cardDate() | serverDate }}`,
+  imports: [CardIcon, ServerDatePipe],
+  template: `<card-icon name="calendar"></card-icon> {{ cardDate() | serverDate }}`,
 })
 export class CardDate {
   /** The date as the server sends it. */
@@ -88,18 +87,20 @@ export class CardText {
 
 /**
  * A card's action buttons: a comment button (with `commentButton`) at the start and the
- * share button at the end, labelled in the language `type`. Put it in the card's
- * `ion-row`, which keeps its own class; its columns lay out as the row's own (the element
- * itself makes no box). Taps come out as `comment` and `share`:
+ * share button at the end, labelled in the language `type`. Put it in the card's action
+ * row, which keeps its own class; its columns lay out as the row's own (the element itself
+ * makes no box). Taps come out as `comment` and `share`:
  *
- *   <ion-row class="card-actions">
+ *   <div class="card-actions">
  *     <card-actions [type]="type()" commentButton [comments]="item.blog_comments"
  *                   (comment)="GotoComment(item)" (share)="Sharing(item)" />
- *   </ion-row>
+ *   </div>
  *
- * The columns are plain flex boxes splitting the row equally (the share column takes the
- * whole row alone): a grid column element would cost a component and its media queries
- * on every card of a long list.
+ * The row is a flex box (`.card-actions` in _cards.scss), the columns plain flex boxes
+ * splitting it equally (the share column takes the whole row alone), and the buttons the
+ * browser's own, drawn as the framework's small borderless buttons: a framework row, column
+ * or button brings a shadow root onto every card, and each one on the page makes later
+ * style updates slower (see `ion-card` in ionic/card.ts).
  *
  * The buttons carry the classes "comment-button" and "share-button". With `blank` the
  * English comment label starts with a blank (the users' posts feed).
@@ -107,26 +108,64 @@ export class CardText {
 @Component({
   selector: 'card-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, CommentLabel, ShareLabel],
+  imports: [CommentLabel, ShareLabel],
   template: `
     @if (commentButton()) {
       <div class="action-col ion-text-start">
-        <ion-button class="comment-button" fill="clear" size="small" (click)="comment.emit()">
+        <button type="button" class="card-button comment-button" (click)="comment.emit()">
           <comment-label [type]="type()" [comments]="comments()" [blank]="blank()"></comment-label>
-        </ion-button>
+        </button>
       </div>
     }
     <div class="action-col action-end ion-text-end">
-      <ion-button class="share-button" fill="clear" size="small" (click)="share.emit()">
+      <button type="button" class="card-button share-button" (click)="share.emit()">
         <share-label [type]="type()"></share-label>
-      </ion-button>
+      </button>
     </div>
   `,
   styles: `
     :host { display: contents; }
     .action-col { box-sizing: border-box; flex: 1 1 0; min-width: 0; padding: 5px; }
     .action-end { display: flex; justify-content: flex-end; }
-    ion-button { --padding-start: 6px; --padding-end: 6px; }
+    /* The framework's small borderless button in its Material look. */
+    .card-button {
+      display: inline-flex;
+      align-items: center;
+      box-sizing: border-box;
+      min-height: 2.1em;
+      margin: 4px 2px;
+      padding: 4px 6px;
+      border: 0;
+      border-radius: 4px;
+      background: transparent;
+      color: var(--ion-color-primary, #0054e9);
+      font-family: var(--ion-font-family, inherit);
+      font-size: 0.8125rem;
+      font-weight: 500;
+      letter-spacing: 0.06em;
+      line-height: 1;
+      text-align: center;
+      vertical-align: top;
+      font-kerning: none;
+      cursor: pointer;
+      -webkit-user-select: none;
+      user-select: none;
+      -webkit-tap-highlight-color: transparent;
+      -moz-osx-font-smoothing: grayscale;
+      -webkit-font-smoothing: antialiased;
+      transition: background-color 15ms linear;
+    }
+    .card-button:active,
+    .card-button:focus-visible {
+      outline: none;
+      background: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.12);
+    }
+    @media (hover: hover) {
+      .card-button:hover { background: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.04); }
+    }
+    /* In the iOS look the button is lighter and dims while pressed. */
+    :host-context(html.ios) .card-button { font-weight: normal; letter-spacing: normal; border-radius: 6px; }
+    :host-context(html.ios) .card-button:active { background: transparent; opacity: 0.4; }
   `,
 })
 export class CardActions {

@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { isEnglish } from '../shell/language';
+import { CardIcon } from './card-icon';
 import { objectsOf } from './records';
 
 /** The label of a card's comment button: an icon, the number of comments and the word. */
 @Component({
   selector: 'comment-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
-  template: `<ion-icon name="ios-paper-outline" aria-hidden="true"></ion-icon><span class="label-text">{{ text() }}</span>`,
-  styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } ion-icon { font-size: 1.1em; } .label-text { white-space: pre; }`,
+  imports: [CardIcon],
+  template: `<card-icon name="ios-paper-outline"></card-icon><span class="label-text">{{ text() }}</span>`,
+  styles: `:host { display: inline-flex; align-items: center; gap: 4px; text-transform: none; } card-icon { font-size: 1.1em; } .label-text { white-space: pre; }`,
 })
 export class CommentLabel {
   readonly type = input<unknown>(undefined);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -19,7 +19,7 @@ const PHOTO_OPTIONS = { width: 500, height: 500, quality: 75 };
 @Component({
   selector: 'profile-photo',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonButton],
+  imports: [AppCard, IonCardContent, IonGrid, IonRow, IonCol, IonAvatar, IonButton],
   templateUrl: './profile-photo.component.html',
   styles: ':host { display: block; } .photo { width: 80px; height: 80px; }',
 })

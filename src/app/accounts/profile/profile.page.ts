@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -45,7 +45,7 @@ export type ProfilePane = 'Basic' | 'address' | 'follow';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule, ServerDatePipe, ShowpasswordComponent, LanguageComponent, IonHeader, IonToolbar, IonButtons,
-    IonBackButton, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton,
+    IonBackButton, IonContent, AppCard, IonCardContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton,
     IonLabel, IonIcon, IonButton,
   ],
   templateUrl: './profile.page.html',

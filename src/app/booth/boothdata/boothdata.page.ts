@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, OnInit, signal, ViewEncapsulation } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -107,7 +107,7 @@ export function boothRows(reply: unknown, type: string | undefined): BoothListRo
   encapsulation: ViewEncapsulation.None,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonCard, IonCardContent, LanguageComponent, DatatableComponent, DataTableColumnDirective, DataTableColumnCellDirective,
+    AppCard, IonCardContent, LanguageComponent, DatatableComponent, DataTableColumnDirective, DataTableColumnCellDirective,
     ButtonViewComponent, BoothFormComponent,
   ],
   templateUrl: './boothdata.page.html',

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, input, OnInit, signal } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -26,7 +26,7 @@ export const EDIT_DONE_HI = 'फॉर्म सफलतापूर्वक �
 @Component({
   selector: 'page-editbooth',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonCard, IonCardContent, CloseIconComponent, BoothFormComponent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, AppCard, IonCardContent, CloseIconComponent, BoothFormComponent],
   templateUrl: './editbooth.page.html',
 })
 export class EditboothPage extends BoothFormHost implements OnInit {

@@ -4,7 +4,7 @@ import {
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -62,7 +62,7 @@ function signedInId(id: unknown): string | number | null {
   selector: 'page-comment',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppCard, IonCardHeader, IonCardTitle,
     IonCardContent, IonList, IonItem, IonAvatar, IonLabel, IonTextarea, CloseIconComponent,
   ],
   templateUrl: './comment.page.html',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, input, OnInit, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -31,7 +31,7 @@ const CARD_CLASSES = new Map([['News', 'news-card'], ['Blog', 'blog-card'], ['Wo
   selector: 'page-containt',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, IonCard, IonCardContent, IonGrid, IonRow,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonContent, AppCard, IonCardContent, IonGrid, IonRow,
     CardPicture, CardDate, CardTitle, CardText, CardActions, CloseIconComponent,
   ],
   templateUrl: './containt.page.html',

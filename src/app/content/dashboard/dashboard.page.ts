@@ -5,7 +5,7 @@ import {
 import { SafeResourceUrl } from '@angular/platform-browser';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
@@ -69,7 +69,7 @@ export interface DashboardCard {
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonCard, IonCardContent, IonGrid, IonRow, LanguageComponent,
+    IonRefresherContent, AppCard, IonCardContent, IonGrid, IonRow, LanguageComponent,
     CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions, HeaderIconComponent,
   ],
   templateUrl: './dashboard.page.html',

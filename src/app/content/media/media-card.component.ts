@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CardActions, CardDate, CardPicture, CardTitle } from '../../shared/card-pieces';
 
 /**
@@ -12,7 +11,7 @@ import { CardActions, CardDate, CardPicture, CardTitle } from '../../shared/card
 @Component({
   selector: 'media-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonRow, CardPicture, CardDate, CardTitle, CardActions],
+  imports: [AppCard, IonCardContent, CardPicture, CardDate, CardTitle, CardActions],
   template: `
     <ion-card class="content-card media-card">
       @if (logo(); as src) {
@@ -25,9 +24,9 @@ import { CardActions, CardDate, CardPicture, CardTitle } from '../../shared/card
       @if (src(); as src) {
         <img cardPicture class="card-image" [src]="src" alt="" (click)="opened.emit()" />
       }
-      <ion-row class="card-actions">
+      <div class="card-actions">
         <card-actions [type]="type()" (share)="share.emit()"></card-actions>
-      </ion-row>
+      </div>
     </ion-card>
   `,
   styleUrl: '../../shared/_cards.scss',

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, OnInit } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 @Component({
   selector: 'page-reflection',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonCard, IonItem, IonAvatar, IonLabel, IonCardContent, IonRow, IonCol, IonButton, IonIcon, IonNote],
+  imports: [IonContent, AppCard, IonItem, IonAvatar, IonLabel, IonCardContent, IonRow, IonCol, IonButton, IonIcon, IonNote],
   templateUrl: './reflection.page.html',
   styleUrl: './reflection.page.scss',
 })

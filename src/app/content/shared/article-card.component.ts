@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../shared/card-pieces';
 import { CardTapDirective } from '../../shared/card-tap.directive';
 
@@ -22,7 +21,7 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
 @Component({
   selector: 'article-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonRow, CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions],
+  imports: [AppCard, IonCardContent, CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions],
   template: `
     <ion-card class="content-card" [class]="kind()">
       @if (src(); as src) {
@@ -34,9 +33,9 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
         <p class="card-text" [cardText]="hindi()" [fold]="type()"></p>
         <p class="card-text" [cardText]="english()" [fold]="type()"></p>
       </ion-card-content>
-      <ion-row class="card-actions">
+      <div class="card-actions">
         <card-actions [type]="type()" [commentButton]="commentButton()" [comments]="comments()" (comment)="comment.emit()" (share)="share.emit()"></card-actions>
-      </ion-row>
+      </div>
     </ion-card>
   `,
   styleUrl: '../../shared/_cards.scss',

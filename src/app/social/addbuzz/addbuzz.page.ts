@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -50,7 +50,7 @@ export function errorText(err: unknown): string {
   selector: 'page-addbuzz',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonCardContent, IonItem,
+    IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, AppCard, IonCardContent, IonItem,
     IonInput, IonTextarea, CloseIconComponent,
   ],
   templateUrl: './addbuzz.page.html',

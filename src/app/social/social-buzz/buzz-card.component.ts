@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonRow } from '@ionic/angular/ion-row';
 import { CARD_PIECES } from '../../shared/card-pieces';
 import { CardTapDirective } from '../../shared/card-tap.directive';
 
@@ -13,7 +12,7 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
 @Component({
   selector: 'buzz-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonCardContent, IonRow, CardTapDirective, CARD_PIECES],
+  imports: [AppCard, IonCardContent, CardTapDirective, CARD_PIECES],
   template: `
     <ion-card class="content-card buzz-card">
       @if (src(); as src) {
@@ -23,9 +22,9 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
         <p class="card-date" [cardDate]="date()"></p>
         <div class="card-text buzz-text" cardTap [cardText]="text()"></div>
       </ion-card-content>
-      <ion-row class="card-actions">
+      <div class="card-actions">
         <card-actions [type]="type()" commentButton blank [comments]="comments()" (comment)="comment.emit()" (share)="share.emit()"></card-actions>
-      </ion-row>
+      </div>
     </ion-card>
   `,
   styleUrl: '../../shared/_cards.scss',

@@ -5,7 +5,7 @@ import {
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonCard } from '@ionic/angular/ion-card';
+import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -50,7 +50,7 @@ export const SHARE_SUBJECT = 'Tavo App Social Share';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonIcon, IonContent, IonSegment, IonSegmentButton,
-    IonCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe, ServerMarkupPipe,
+    AppCard, IonCardContent, IonButton, LanguageComponent, ReadMoreComponent, CountPipe, ServerDatePipe, ServerMarkupPipe,
   ],
   templateUrl: './social.page.html',
   styleUrl: './social.page.scss',
