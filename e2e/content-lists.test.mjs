@@ -248,3 +248,26 @@ test('the cards of the lists carry no shadow root and keep the card look and the
   assert.deepEqual(app.errors, []);
   await app.close();
 });
+
+test('after a jump to the end, the appended page stays below the view and the list asks for nothing more', async () => {
+  const app = await openOn('Blog', { language: 'English', clock: true });
+  const { page } = app;
+  const cards = page.locator('page-blog ion-card');
+  await cards.nth(4).waitFor();
+  await noLoader(page);
+  await scrollToEnd(page, 'page-blog');
+  await waitRequests('api/blogs', 2);
+  await page.waitForFunction(() => document.querySelectorAll('page-blog ion-card').length === 10);
+  await noLoader(page);
+  await scrollReadyAgain(page, 'page-blog');
+  // Let any scroll the browser makes on its own land, and a request it would bring go out.
+  for (let i = 0; i < 5; i++) await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 50))));
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(300);
+  assert.equal((await ctx.demo.requestsTo('api/blogs')).length, 2);
+  // The view is where the jump left it: the first appended card starts below its top.
+  const { top, height } = await cards.nth(5).evaluate((el) => ({ top: el.getBoundingClientRect().top, height: innerHeight }));
+  assert.ok(top > 0 && top < height, `first appended card at ${top} of ${height}`);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});

@@ -246,7 +246,6 @@ async function firstScreen(browser, base) {
 function measureAppend({ step, timeoutMs }) {
   const list = document.querySelector('page-blog');
   const content = list.querySelector('ion-content');
-  const target = list.querySelectorAll('ion-card').length + step;
   const frames = [];
   const loaf = new PerformanceObserver((l) => frames.push(...l.getEntries()));
   try {
@@ -256,22 +255,32 @@ function measureAppend({ step, timeoutMs }) {
   }
   const t0 = performance.now();
   let timer;
+  // The cards added since the scroll, counted from the mutation records alone: querying
+  // the whole list on every change would cost the page time in proportion to its length,
+  // inside the very frames measured.
+  const cardsIn = (node) =>
+    node.nodeType !== 1 ? [] : node.localName === 'ion-card' ? [node] : [...node.getElementsByTagName('ion-card')];
+  let added = 0;
+  let last = null;
   const painted = new Promise((resolve) => {
-    const watch = new MutationObserver(() => {
-      if (list.querySelectorAll('ion-card').length < target) return;
+    const watch = new MutationObserver((records) => {
+      for (const r of records) {
+        for (const n of r.addedNodes) for (const card of cardsIn(n)) (added++, (last = card));
+        for (const n of r.removedNodes) added -= cardsIn(n).length;
+      }
+      if (added < step) return;
       watch.disconnect();
       const shown = performance.now();
       // A new element's first size is reported in the next rendering update, after its
       // style and layout, whether the list was updated in a task or in an animation frame
       // callback; a task posted from there runs once that frame has been painted.
-      const cards = list.querySelectorAll('ion-card');
       const sized = new ResizeObserver(() => {
         sized.disconnect();
         const channel = new MessageChannel();
         channel.port1.onmessage = () => resolve({ shown, end: performance.now() });
         channel.port2.postMessage(null);
       });
-      sized.observe(cards[cards.length - 1]);
+      sized.observe(last);
     });
     watch.observe(list, { childList: true, subtree: true });
     timer = setTimeout(() => {
