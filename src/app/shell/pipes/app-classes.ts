@@ -115,6 +115,7 @@ export const APP_CLASS_NAMES: readonly string[] = [
   'card-date',
   'card-header-translucent',
   'card-image',
+  'card-list',
   'card-subtitle',
   'card-text',
   'card-title',
