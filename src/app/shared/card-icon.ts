@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, ElementRef, HostAttributeToken, inject, ViewEncapsulation } from '@angular/core';
-import { calendar, newspaperOutline, shareSocial } from 'ionicons/icons';
+import { calendar } from 'ionicons/icons';
+import { OLDER_ICON_NAMES } from '../shell/util/older-icon-names';
 
 /**
  * The drawings of the icons a card shows, by the names the screens give them (the older
- * icon set's "share-alt" and "ios-paper-outline" are drawn as the current set's
- * counterparts, as everywhere else in the app).
+ * icon set's names drawn as everywhere else in the app).
  */
 const DRAWINGS = {
   calendar,
-  'share-alt': shareSocial,
-  'ios-paper-outline': newspaperOutline,
+  'share-alt': OLDER_ICON_NAMES['share-alt'],
+  'ios-paper-outline': OLDER_ICON_NAMES['ios-paper-outline'],
 } as const;
 
 export type CardIconName = keyof typeof DRAWINGS;
