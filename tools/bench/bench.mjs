@@ -329,10 +329,15 @@ function measureAppend({ step, timeoutMs }) {
   });
 }
 
+/** The page's performance metrics now (Chromium's `Performance.getMetrics`), by name. */
+async function metrics(cdp) {
+  return Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
+}
+
 /** Resolves once the main thread has been nearly idle (under 10 % busy) for half a second, or after `limitMs`. */
 async function idle(cdp, limitMs = 15000) {
   const until = Date.now() + limitMs;
-  const busy = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'TaskDuration').value;
+  const busy = async () => (await metrics(cdp)).TaskDuration;
   while (Date.now() < until) {
     const before = await busy();
     await new Promise((r) => setTimeout(r, IDLE_WINDOW_MS));
@@ -346,7 +351,7 @@ async function idle(cdp, limitMs = 15000) {
  * the scroll) and what it cost the main thread in script until the list is still again.
  */
 async function scrollGesture(cdp) {
-  const script = async () => (await cdp.send('Performance.getMetrics')).metrics.find((x) => x.name === 'ScriptDuration').value;
+  const script = async () => (await metrics(cdp)).ScriptDuration;
   const before = await script();
   await cdp.send('Input.synthesizeScrollGesture', {
     x: 195, y: 560, yDistance: -300, speed: 800, gestureSourceType: 'touch', preventFling: true,
@@ -417,11 +422,9 @@ async function longList(browser, server) {
     // components of that many new cards take a few seconds more to finish rendering.
     await page.waitForTimeout(SETTLE_MS);
     // The main thread's work while the list sits still: what scrolling it competes with.
-    const metrics = async () =>
-      Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((x) => [x.name, x.value]));
-    const rest0 = await metrics();
+    const rest0 = await metrics(cdp);
     await page.waitForTimeout(REST_MS);
-    const rest1 = await metrics();
+    const rest1 = await metrics(cdp);
     const restBusy = ((rest1.TaskDuration - rest0.TaskDuration) / (rest1.Timestamp - rest0.Timestamp)) * 1000;
     // Scrolling the full list by touch: a few gestures down from the top, their median.
     const gestures = [];
