@@ -1,5 +1,6 @@
 // Browser tests of the blog, news and media coverage lists and their container.
 import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { useHarness } from './harness.mjs';
 import { noLoader, scrollReadyAgain, tabScreens } from './tab-screens.mjs';
@@ -195,6 +196,56 @@ test('a next page that answers late: a second scroll sends nothing meanwhile, th
   const reqs = await ctx.demo.requestsTo('api/blogs');
   assert.deepEqual(reqs.map((r) => r.fields.start), ['0', '5']);
   assert.equal(await page.locator('page-blog ion-card').count(), 10);
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+/** Every list of overlay tags that Ionic's code looks up open overlays with, as installed. */
+function ionicOverlayLists() {
+  const dir = new URL('../node_modules/@ionic/core/components/', import.meta.url);
+  const lists = new Set();
+  for (const file of readdirSync(dir).filter((f) => f.endsWith('.js'))) {
+    for (const [, list] of readFileSync(new URL(file, dir), 'utf8').matchAll(/["'`](ion-[a-z-]+(?:,ion-[a-z-]+)+)["'`]/g)) {
+      if (list.split(',').includes('ion-loading')) lists.add(list);
+    }
+  }
+  return [...lists];
+}
+
+test("Ionic's lookups of its open overlays find what the page holds, without reading the page", async () => {
+  const lists = ionicOverlayLists();
+  assert.ok(lists.length >= 2, `Ionic's overlay lists: ${lists.join(' | ')}`);
+  const app = await openOn('Blog', { language: 'English', clock: true });
+  const { page } = app;
+  await page.locator('page-blog ion-card').first().waitFor();
+  await noLoader(page);
+  const lookups = () =>
+    page.evaluate((lists) => {
+      const open = (sel) => [...Document.prototype.querySelectorAll.call(document, sel)].filter((el) => el.overlayIndex > 0);
+      return lists.map((sel) => {
+        const answer = document.querySelectorAll(sel);
+        const found = [...answer].filter((el) => el.overlayIndex > 0);
+        return { sel, fromPage: answer instanceof NodeList, same: found.length === open(sel).length && found.every((el, i) => el === open(sel)[i]), found: found.map((el) => el.localName) };
+      });
+    }, lists);
+  for (const l of await lookups()) assert.deepEqual([l.fromPage, l.same, l.found], [false, true, []], l.sel);
+
+  // The loading indicator of a slow page and a toast on top of it.
+  await ctx.demo.fault('api/blogs', 'slow', { delayMs: 3000, times: 1 });
+  await scrollToEnd(page, 'page-blog');
+  await page.locator('ion-loading').waitFor();
+  await page.evaluate(() => {
+    const toast = document.createElement('ion-toast');
+    Object.assign(toast, { message: 'Probe', duration: 2000 });
+    document.querySelector('ion-app').append(toast);
+    return toast.present();
+  });
+  for (const l of await lookups()) {
+    assert.deepEqual([l.fromPage, l.same], [false, true], l.sel);
+    assert.deepEqual(l.found, l.sel.includes('ion-toast') ? ['ion-loading', 'ion-toast'] : ['ion-loading'], l.sel);
+  }
+  await page.waitForFunction(() => document.querySelectorAll('page-blog ion-card').length === 10, null, { timeout: 10000 });
+  await noLoader(page);
   assert.deepEqual(app.errors, []);
   await app.close();
 });

@@ -12,8 +12,9 @@
 // the page's reply to the frame that paints it, and from the scroll that asks for it; see
 // measureAppend; three pages in a row, their median), the long frame that paints it, the main thread's work per second while
 // the grown list sits still, the script that a touch scroll gesture over it costs, and the JS heap; and,
-// for the same list at 10, 120, 255 and 500 cards, the longest frame of an append and the
-// style, layout and paint of its frames. With --baseline, a checkout of that commit is built in a temporary git
+// for the same list at 10, 120, 255 and 500 cards, the longest frame of an append, the
+// style, layout and paint of its long frames, and Chromium's counters of the main thread's
+// time and of the style and layout of all its frames. With --baseline, a checkout of that commit is built in a temporary git
 // worktree and measured in the same run, alternating with the current tree.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -385,7 +386,15 @@ async function longList(browser, server) {
   };
   const append = async () => {
     await readyToScroll();
+    // Chromium's own counters around it: the main thread's time and the style and layout of
+    // every frame from the scroll to the paint, short frames included (the frame timings
+    // above leave out frames under 50 ms).
+    const before = await metrics(cdp);
     const a = await page.evaluate(measureAppend, { step: PAGE, timeoutMs: APPEND_TIMEOUT_MS });
+    const after = await metrics(cdp);
+    const spent = (...keys) => keys.reduce((n, k) => n + (after[k] - before[k]) * 1000, 0);
+    a.mainMs = spent('TaskDuration');
+    a.allStyleLayoutMs = spent('RecalcStyleDuration', 'LayoutDuration');
     if (a.timedOut !== undefined) {
       console.log(`  no page appended within ${APPEND_TIMEOUT_MS / 1000} s of the scroll (${a.timedOut} cards); left out`);
     }
@@ -412,7 +421,10 @@ async function longList(browser, server) {
     await idle(cdp);
     const series = {};
     const seriesEntry = (n, a) => {
-      series[n] = a.timedOut === undefined ? { longestMs: a.longestMs, styleLayoutMs: a.styleLayoutMs } : null;
+      series[n] =
+        a.timedOut === undefined
+          ? { longestMs: a.longestMs, styleLayoutMs: a.styleLayoutMs, mainMs: a.mainMs, allStyleLayoutMs: a.allStyleLayoutMs }
+          : null;
     };
     seriesEntry(LENGTHS[0], await append());
     await grow(LENGTHS[1]);
@@ -487,7 +499,8 @@ function summary(name, runs, bundle) {
     gestureScriptMs: m('gestureScriptMs'),
     series: Object.fromEntries(LENGTHS.map((n) => {
       const at = runs.map((r) => r.series?.[n]).filter(Boolean);
-      return [n, { longestMs: median(at.map((a) => a.longestMs)), styleLayoutMs: median(at.map((a) => a.styleLayoutMs)), runs: at.length }];
+      const mid = (key) => median(at.map((a) => a[key]));
+      return [n, { longestMs: mid('longestMs'), styleLayoutMs: mid('styleLayoutMs'), mainMs: mid('mainMs'), allStyleLayoutMs: mid('allStyleLayoutMs'), runs: at.length }];
     })),
     heap: m('heap'),
     bundle,
@@ -513,6 +526,19 @@ function print(results) {
     ...LENGTHS.flatMap((n) => [
       [`append at ${n} cards: longest frame`, (r) => (r.series[n].runs ? (r.series[n].longestMs ? ms(r.series[n].longestMs) : 'none (< 50 ms)') : '-')],
       ['  style, layout and paint, forced included', (r) => (r.series[n].runs ? ms(r.series[n].styleLayoutMs) : '-')],
+      ['  main thread, scroll to paint', (r) => (r.series[n].runs ? ms(r.series[n].mainMs) : '-')],
+      ['  style and layout of every frame', (r) => (r.series[n].runs ? ms(r.series[n].allStyleLayoutMs) : '-')],
+    ]),
+    ...[
+      ['longest frame', 'longestMs'],
+      ['main thread', 'mainMs'],
+      ['style and layout of every frame', 'allStyleLayoutMs'],
+    ].map(([what, key]) => [
+      `append at ${LENGTHS.at(-1)} against ${LENGTHS[0]} cards: ${what}`,
+      (r) => {
+        const [first, last] = [r.series[LENGTHS[0]], r.series[LENGTHS.at(-1)]];
+        return first.runs && last.runs && first[key] > 0 ? `x${(last[key] / first[key]).toFixed(2)}` : '-';
+      },
     ]),
     [`JS heap at ${GROWN_LIST + PAGE * APPENDS} cards`, (r) => `${(r.heap / 1e6).toFixed(1)} MB`],
   ];
@@ -566,7 +592,7 @@ async function main() {
           const first = await firstScreen(browser, t.server.url);
           const list = await longList(browser, t.server);
           t.runs.push({ ...first, ...list });
-          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll, ${ms(list.gestureScriptMs)} of script per scroll gesture, longest append frame ${LENGTHS.map((n) => ms(list.series[n]?.longestMs ?? NaN)).join(' / ')} at ${LENGTHS.join(' / ')} cards`);
+          console.log(`${t.name} run ${i + 1}: LCP ${ms(first.lcp)}, ${kB(first.bytes)} in ${first.files} files, append ${ms(list.appendMs)} from the reply, ${ms(list.scrollMs)} from the scroll, ${ms(list.gestureScriptMs)} of script per scroll gesture, longest append frame ${LENGTHS.map((n) => ms(list.series[n]?.longestMs ?? NaN)).join(' / ')}, its style and layout ${LENGTHS.map((n) => ms(list.series[n]?.allStyleLayoutMs ?? NaN)).join(' / ')} at ${LENGTHS.join(' / ')} cards`);
         }
       }
       const results = targets.map((t) => summary(t.name, t.runs, bundleReport(t.dir)));

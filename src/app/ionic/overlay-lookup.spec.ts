@@ -1,0 +1,90 @@
+import { trackOverlays } from './overlay-lookup';
+
+// Stand-ins for Ionic's overlay elements: each test file has a registry of its own, and a
+// tag can be defined only once in it, so the tags carry a prefix of their own.
+const TAGS = ['ol-alert', 'ol-loading', 'ol-modal', 'ol-toast', 'ol-early', 'ol-never'];
+const native = (sel: string) => [...Document.prototype.querySelectorAll.call(document, sel)];
+const upgraded = (el: Element) => el.constructor !== HTMLElement;
+
+describe('trackOverlays', () => {
+  const calls: string[] = [];
+  let undo: () => void;
+  let host: HTMLElement;
+
+  beforeAll(() => {
+    // Defined before the lookup is installed: the set cannot know its elements.
+    customElements.define('ol-early', class extends HTMLElement {});
+    undo = trackOverlays(document, customElements, TAGS);
+    for (const tag of ['ol-alert', 'ol-loading', 'ol-modal', 'ol-toast']) {
+      customElements.define(
+        tag,
+        class extends HTMLElement {
+          connectedCallback() {
+            calls.push(`in ${tag}`);
+          }
+          disconnectedCallback() {
+            calls.push(`out ${tag}`);
+          }
+        },
+      );
+    }
+  });
+  afterAll(() => undo());
+
+  beforeEach(() => {
+    calls.length = 0;
+    host = document.createElement('div');
+    host.innerHTML = `
+      <ol-loading id="a"></ol-loading>
+      <section><div><ol-modal id="inline"><ol-toast id="nested"></ol-toast></ol-modal></div></section>
+      <ol-alert id="b"></ol-alert>
+      <ol-loading id="c"></ol-loading>
+      <ol-early id="early"></ol-early>
+      <p class="card"></p>`;
+    document.body.append(host);
+  });
+  afterEach(() => host.remove());
+
+  it.each([
+    ['ol-alert,ol-loading,ol-modal,ol-toast', ['a', 'inline', 'nested', 'b', 'c']],
+    ['ol-loading, ol-alert', ['a', 'b', 'c']],
+    ['OL-TOAST,ol-modal', ['inline', 'nested']],
+  ])('answers %s with the connected overlays in document order, as the browser would', (sel, ids) => {
+    const answer = document.querySelectorAll(sel);
+    expect(answer).not.toBeInstanceOf(NodeList);
+    const found = [...answer];
+    expect(found.map((el) => el.id)).toEqual(ids);
+    expect(found).toEqual(native(sel).filter(upgraded));
+  });
+
+  it('drops an overlay that left the page, and finds one that came back elsewhere', () => {
+    const a = document.getElementById('a')!;
+    a.remove();
+    expect([...document.querySelectorAll('ol-alert,ol-loading')].map((el) => el.id)).toEqual(['b', 'c']);
+    host.querySelector('section')!.before(a);
+    document.getElementById('c')!.remove();
+    expect([...document.querySelectorAll('ol-alert,ol-loading')].map((el) => el.id)).toEqual(['a', 'b']);
+  });
+
+  it("keeps the element's own callbacks", () => {
+    host.querySelector('#b')!.remove();
+    expect(calls).toEqual(['in ol-loading', 'in ol-modal', 'in ol-toast', 'in ol-alert', 'in ol-loading', 'out ol-alert']);
+  });
+
+  it.each([
+    ['a single tag', 'ol-loading'],
+    ['a tag defined before the lookup', 'ol-loading,ol-early'],
+    ['any other selector', 'ol-loading,p.card'],
+    ['a plain element query', 'section div'],
+  ])('leaves %s to the browser', (_, sel) => {
+    const found = document.querySelectorAll(sel);
+    expect(found).toBeInstanceOf(NodeList);
+    expect([...found]).toEqual(native(sel));
+  });
+
+  it("leaves out an element of an overlay's name that no definition upgraded, as Ionic does", () => {
+    host.insertAdjacentHTML('afterbegin', '<ol-never id="never"></ol-never>');
+    expect(native('ol-never,ol-loading').map((el) => el.id)).toEqual(['never', 'a', 'c']);
+    expect([...document.querySelectorAll('ol-never,ol-loading')].map((el) => el.id)).toEqual(['a', 'c']);
+  });
+});

@@ -1,0 +1,91 @@
+/** The tags of Ionic's overlays, as its overlay code lists them when it looks for open ones. */
+export const OVERLAY_TAGS: readonly string[] = [
+  'ion-alert',
+  'ion-action-sheet',
+  'ion-loading',
+  'ion-modal',
+  'ion-picker-legacy',
+  'ion-popover',
+  'ion-toast',
+];
+
+interface Lifecycle {
+  connectedCallback?(): void;
+  disconnectedCallback?(): void;
+}
+
+/**
+ * Answers Ionic's lookups of its open overlays without reading the whole page.
+ *
+ * Ionic finds the overlays on screen with `document.querySelectorAll` over a list of its
+ * overlay tags ("ion-alert,ion-action-sheet,ion-loading,…"): when one opens, when one
+ * closes, and on every focus change in the page. Matching such a list means testing every
+ * element of the document, and a long card list holds thousands of them: at 500 cards one
+ * lookup took as long as the rest of closing the loading indicator.
+ *
+ * Here the overlay elements keep themselves in a set as they enter and leave the page
+ * (their custom element definitions are wrapped as Ionic defines them), and a query made
+ * of overlay tags alone is answered from that set, in document order. Every other query
+ * goes to the browser as before. The answer holds the overlay elements Ionic made, which
+ * is all its lookups look for: an element of such a name that no definition upgraded is
+ * no overlay. A query naming a tag defined before this was installed, whose elements the
+ * set cannot know, also goes to the browser.
+ *
+ * Install it before Ionic defines any overlay; the returned function undoes it.
+ */
+export function trackOverlays(
+  doc: Document,
+  registry: CustomElementRegistry = customElements,
+  tags: readonly string[] = OVERLAY_TAGS,
+): () => void {
+  const names = new Set(tags);
+  const live = new Set<Element>();
+  const tracked = new Set<string>();
+  const untracked = new Set(tags.filter((t) => registry.get(t) !== undefined));
+
+  const define = registry.define;
+  registry.define = function (this: CustomElementRegistry, name, ctor, options) {
+    if (names.has(name) && !tracked.has(name)) {
+      const proto = ctor.prototype as Lifecycle;
+      const { connectedCallback: connected, disconnectedCallback: disconnected } = proto;
+      proto.connectedCallback = function (this: Element) {
+        live.add(this);
+        connected?.call(this);
+      };
+      proto.disconnectedCallback = function (this: Element) {
+        live.delete(this);
+        disconnected?.call(this);
+      };
+      tracked.add(name);
+    }
+    return define.call(this, name, ctor, options);
+  };
+
+  const native = Document.prototype.querySelectorAll;
+  const answered = new Map<string, Set<string> | null>();
+  /** The overlay tags a query consists of, or null when the browser must answer it. */
+  const overlayQuery = (selectors: string): Set<string> | null => {
+    let wanted = answered.get(selectors);
+    if (wanted === undefined) {
+      const parts = selectors.split(',').map((s) => s.trim().toLowerCase());
+      wanted = parts.length > 1 && parts.every((p) => names.has(p)) ? new Set(parts) : null;
+      if (answered.size < 32) answered.set(selectors, wanted);
+    }
+    if (wanted && [...wanted].some((t) => untracked.has(t))) return null;
+    return wanted;
+  };
+
+  const lookup = function (this: Document, selectors: string) {
+    const wanted = typeof selectors === 'string' ? overlayQuery(selectors) : null;
+    if (!wanted) return native.call(this, selectors);
+    const found = [...live].filter((el) => el.isConnected && el.ownerDocument === this && wanted.has(el.localName));
+    found.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
+    return found as unknown as NodeListOf<Element>;
+  };
+  Object.defineProperty(doc, 'querySelectorAll', { value: lookup, configurable: true, writable: true });
+
+  return () => {
+    registry.define = define;
+    delete (doc as { querySelectorAll?: unknown }).querySelectorAll;
+  };
+}
