@@ -365,7 +365,8 @@ async function scrollGesture(cdp) {
 const LENGTHS = [10, 120, GROWN_LIST + PAGE * (APPENDS - 1), 500];
 
 /**
- * The blog list, first of LENGTHS[0] cards, grown page by page (larger pages grow it
+ * The blog list, first of LENGTHS[0] cards (a first page one short, and one page appended
+ * unmeasured), grown page by page (larger pages grow it
  * between the lengths measured: the server hands them out, unmeasured). At each length of
  * LENGTHS one page of PAGE cards is appended and timed (measureAppend); at GROWN_LIST
  * cards the list also sits still (the main thread's work at rest), takes touch scroll
@@ -410,13 +411,19 @@ async function longList(browser, server) {
     await meter.quiet();
     await idle(cdp);
   };
-  server.blogPages.first = LENGTHS[0];
+  // A first page one page short of LENGTHS[0], and one append left unmeasured: the first
+  // append of a session also compiles the code it runs, which no later append pays, and
+  // would make the shortest list look dearer than it is.
+  server.blogPages.first = LENGTHS[0] - PAGE;
   const meter = networkMeter(cdp);
   try {
     await cdp.send('Performance.enable');
     await page.goto(`${server.url}?ionic:animated=false`);
     await page.locator('ion-tab-button[data-tab="Blog"]').click({ timeout: 30000 });
-    await grownTo(LENGTHS[0]);
+    await grownTo(LENGTHS[0] - PAGE);
+    await meter.quiet();
+    await idle(cdp);
+    await append();
     await meter.quiet();
     await idle(cdp);
     const series = {};
