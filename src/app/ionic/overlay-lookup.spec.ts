@@ -47,14 +47,15 @@ describe('trackOverlays', () => {
 
   it.each([
     ['ol-alert,ol-loading,ol-modal,ol-toast', ['a', 'inline', 'nested', 'b', 'c']],
-    ['ol-loading, ol-alert', ['a', 'b', 'c']],
-    ['OL-TOAST,ol-modal', ['inline', 'nested']],
+    ['ol-loading,ol-alert', ['a', 'b', 'c']],
+    ['ol-toast,ol-modal', ['inline', 'nested']],
   ])('answers %s with the connected overlays in document order, as the browser would', (sel, ids) => {
     const answer = document.querySelectorAll(sel);
     expect(answer).not.toBeInstanceOf(NodeList);
     const found = [...answer];
     expect(found.map((el) => el.id)).toEqual(ids);
     expect(found).toEqual(native(sel).filter(upgraded));
+    expect([answer.length, answer.item(0), answer.item(answer.length)]).toEqual([ids.length, found[0], null]);
   });
 
   it('drops an overlay that left the page, and finds one that came back elsewhere', () => {
@@ -75,6 +76,7 @@ describe('trackOverlays', () => {
     ['a single tag', 'ol-loading'],
     ['a tag defined before the lookup', 'ol-loading,ol-early'],
     ['any other selector', 'ol-loading,p.card'],
+    ['a list written otherwise', 'ol-loading, ol-alert'],
     ['a plain element query', 'section div'],
   ])('leaves %s to the browser', (_, sel) => {
     const found = document.querySelectorAll(sel);

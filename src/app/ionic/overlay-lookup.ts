@@ -24,9 +24,10 @@ interface Lifecycle {
  * lookup took as long as the rest of closing the loading indicator.
  *
  * Here the overlay elements keep themselves in a set as they enter and leave the page
- * (their custom element definitions are wrapped as Ionic defines them), and a query made
- * of overlay tags alone is answered from that set, in document order. Every other query
- * goes to the browser as before. The answer holds the overlay elements Ionic made, which
+ * (their custom element definitions are wrapped as Ionic defines them), and a query that is
+ * a list of overlay tags written as Ionic writes it (comma-separated, lower case, no spaces)
+ * is answered from that set, in document order. Every other query goes to the browser as
+ * before. The answer holds the overlay elements Ionic made, which
  * is all its lookups look for: an element of such a name that no definition upgraded is
  * no overlay. A query naming a tag defined before this was installed, whose elements the
  * set cannot know, also goes to the browser.
@@ -67,7 +68,7 @@ export function trackOverlays(
   const overlayQuery = (selectors: string): Set<string> | null => {
     let wanted = answered.get(selectors);
     if (wanted === undefined) {
-      const parts = selectors.split(',').map((s) => s.trim().toLowerCase());
+      const parts = selectors.split(',');
       wanted = parts.length > 1 && parts.every((p) => names.has(p)) ? new Set(parts) : null;
       if (answered.size < 32) answered.set(selectors, wanted);
     }
@@ -80,7 +81,8 @@ export function trackOverlays(
     if (!wanted) return native.call(this, selectors);
     const found = [...live].filter((el) => el.isConnected && el.ownerDocument === this && wanted.has(el.localName));
     found.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
-    return found as unknown as NodeListOf<Element>;
+    // A static list, readable as the browser's answer is: by index, `item`, `forEach`, spread.
+    return Object.assign(found, { item: (i: number) => found[i] ?? null }) as unknown as NodeListOf<Element>;
   };
   Object.defineProperty(doc, 'querySelectorAll', { value: lookup, configurable: true, writable: true });
 
