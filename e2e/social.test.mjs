@@ -22,10 +22,13 @@ async function openSocial({ language, record = false } = {}) {
 
 const cards = (page) => page.locator(`${SCREEN} ion-card`);
 
+/** Picks a network in the segment and waits until the screen shows that network's list (no card of another). */
 async function choose(page, network) {
   await page.locator(`${SCREEN} ion-segment-button[value="${network}"]`).click();
   await page.waitForFunction(
-    ([screen, n]) => document.querySelector(`${screen} ion-segment`)?.value === n,
+    ([screen, n]) =>
+      document.querySelector(`${screen} ion-segment`)?.value === n &&
+      document.querySelectorAll(`${screen} ion-card:not(.${n}-card)`).length === 0,
     [SCREEN, network],
   );
 }
