@@ -225,7 +225,9 @@ test("Ionic's lookups of its open overlays find what the page holds, without rea
       return lists.map((sel) => {
         const answer = document.querySelectorAll(sel);
         const found = [...answer].filter((el) => el.overlayIndex > 0);
-        return { sel, fromPage: answer instanceof NodeList, same: found.length === open(sel).length && found.every((el, i) => el === open(sel)[i]), found: found.map((el) => el.localName) };
+        const expected = open(sel);
+        const same = found.length === expected.length && found.every((el, i) => el === expected[i]);
+        return { sel, fromPage: answer instanceof NodeList, same, found: found.map((el) => el.localName) };
       });
     }, lists);
   for (const l of await lookups()) assert.deepEqual([l.fromPage, l.same, l.found], [false, true, []], l.sel);

@@ -363,6 +363,8 @@ async function scrollGesture(cdp) {
 
 /** The list lengths, in cards, at which one page is appended for the series; LENGTHS[2] is the third of the appends at GROWN_LIST. */
 const LENGTHS = [10, 120, GROWN_LIST + PAGE * (APPENDS - 1), 500];
+/** The figures of an append kept for each of LENGTHS (see measureAppend and longList's append). */
+const SERIES_KEYS = ['longestMs', 'styleLayoutMs', 'mainMs', 'allStyleLayoutMs'];
 
 /**
  * The blog list, first of LENGTHS[0] cards (a first page one short, and one page appended
@@ -428,10 +430,7 @@ async function longList(browser, server) {
     await idle(cdp);
     const series = {};
     const seriesEntry = (n, a) => {
-      series[n] =
-        a.timedOut === undefined
-          ? { longestMs: a.longestMs, styleLayoutMs: a.styleLayoutMs, mainMs: a.mainMs, allStyleLayoutMs: a.allStyleLayoutMs }
-          : null;
+      series[n] = a.timedOut === undefined ? Object.fromEntries(SERIES_KEYS.map((k) => [k, a[k]])) : null;
     };
     seriesEntry(LENGTHS[0], await append());
     await grow(LENGTHS[1]);
@@ -506,8 +505,7 @@ function summary(name, runs, bundle) {
     gestureScriptMs: m('gestureScriptMs'),
     series: Object.fromEntries(LENGTHS.map((n) => {
       const at = runs.map((r) => r.series?.[n]).filter(Boolean);
-      const mid = (key) => median(at.map((a) => a[key]));
-      return [n, { longestMs: mid('longestMs'), styleLayoutMs: mid('styleLayoutMs'), mainMs: mid('mainMs'), allStyleLayoutMs: mid('allStyleLayoutMs'), runs: at.length }];
+      return [n, { ...Object.fromEntries(SERIES_KEYS.map((k) => [k, median(at.map((a) => a[k]))])), runs: at.length }];
     })),
     heap: m('heap'),
     bundle,

@@ -41,12 +41,12 @@ export function trackOverlays(
 ): () => void {
   const names = new Set(tags);
   const live = new Set<Element>();
-  const tracked = new Set<string>();
+  // Tags defined before now: their elements never pass through the wrapped definitions.
   const untracked = new Set(tags.filter((t) => registry.get(t) !== undefined));
 
   const define = registry.define;
   registry.define = function (this: CustomElementRegistry, name, ctor, options) {
-    if (names.has(name) && !tracked.has(name)) {
+    if (names.has(name)) {
       const proto = ctor.prototype as Lifecycle;
       const { connectedCallback: connected, disconnectedCallback: disconnected } = proto;
       proto.connectedCallback = function (this: Element) {
@@ -57,7 +57,6 @@ export function trackOverlays(
         live.delete(this);
         disconnected?.call(this);
       };
-      tracked.add(name);
     }
     return define.call(this, name, ctor, options);
   };
@@ -69,10 +68,9 @@ export function trackOverlays(
     let wanted = answered.get(selectors);
     if (wanted === undefined) {
       const parts = selectors.split(',');
-      wanted = parts.length > 1 && parts.every((p) => names.has(p)) ? new Set(parts) : null;
+      wanted = parts.length > 1 && parts.every((p) => names.has(p) && !untracked.has(p)) ? new Set(parts) : null;
       if (answered.size < 32) answered.set(selectors, wanted);
     }
-    if (wanted && [...wanted].some((t) => untracked.has(t))) return null;
     return wanted;
   };
 
