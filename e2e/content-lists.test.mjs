@@ -236,6 +236,11 @@ test("Ionic's lookups of its open overlays find what the page holds, without rea
   await ctx.demo.fault('api/blogs', 'slow', { delayMs: 3000, times: 1 });
   await scrollToEnd(page, 'page-blog');
   await page.locator('ion-loading').waitFor();
+  // The global style's containment without its style part wins over Ionic's `contain: strict`.
+  const contained = await page.evaluate(() =>
+    ['ion-loading', 'ion-loading ion-backdrop'].map((sel) => [sel, getComputedStyle(document.querySelector(sel)).contain]),
+  );
+  assert.deepEqual(contained, [['ion-loading', 'size layout paint'], ['ion-loading ion-backdrop', 'size layout paint']]);
   await page.evaluate(() => {
     const toast = document.createElement('ion-toast');
     Object.assign(toast, { message: 'Probe', duration: 2000 });

@@ -66,6 +66,45 @@ test('the linter reports an import across the layers, static or dynamic', async 
   }
 });
 
+// ---- what the app takes from Ionic's own files
+
+const ionicFile = (name) => readFileSync(path.join(root, 'node_modules/@ionic/core/components', name), 'utf8');
+
+/** The command that prints the files ion-app.js imports the keyboard assist and the focus ring from. */
+const FIND_START_UP_FILES =
+  `grep -oE 'import\\("\\./p-[^"]+"\\)\\.then\\(\\(\\w+=>[^)]*start(KeyboardAssist|FocusVisible)' node_modules/@ionic/core/components/ion-app.js`;
+
+test("start-up-code.ts holds the files Ionic's app element imports the keyboard assist and the focus ring from", () => {
+  const app = ionicFile('ion-app.js');
+  const names = ['startFocusVisible', 'startKeyboardAssist'];
+  const imported = Object.fromEntries(
+    names.map((name) => [name, new RegExp(`import\\("\\./(p-[\\w-]+\\.js)"\\)\\.then\\(\\(\\w+=>[^)]*\\b${name}\\b`).exec(app)?.[1]]),
+  );
+  const held = Object.fromEntries(
+    [...read('src/app/ionic/start-up-code.ts').matchAll(/import \{ (\w+) \} from '@ionic\/core\/components\/(p-[\w-]+\.js)'/g)].map(([, n, f]) => [n, f]),
+  );
+  const declared = [...read('src/app/ionic/ionic-start-up.d.ts').matchAll(/declare module '@ionic\/core\/components\/(p-[\w-]+\.js)'/g)].map(([, f]) => f);
+  const help =
+    `Ionic's start-up files have changed: run\n  ${FIND_START_UP_FILES}\n` +
+    'and put the files it prints into the imports of src/app/ionic/start-up-code.ts and the declarations of src/app/ionic/ionic-start-up.d.ts';
+  assert.ok(names.every((n) => imported[n]), `ion-app.js no longer imports ${names.join(' and ')} as it did. ${help}`);
+  assert.deepEqual(held, imported, help);
+  assert.deepEqual(declared.sort(), Object.values(imported).sort(), help);
+});
+
+test("the app's list of overlay tags is the one Ionic looks its open overlays up with", () => {
+  const listed = /export const OVERLAY_TAGS[^=]*= \[([^\]]*)\]/.exec(read('src/app/ionic/overlay-lookup.ts'))?.[1];
+  const tags = [...(listed ?? '').matchAll(/'([a-z-]+)'/g)].map(([, t]) => t);
+  const ionic = new Set();
+  for (const file of readdirSync(path.join(root, 'node_modules/@ionic/core/components')).filter((f) => f.endsWith('.js'))) {
+    for (const [, list] of ionicFile(file).matchAll(/["'`](ion-[a-z-]+(?:,ion-[a-z-]+)+)["'`]/g)) {
+      if (list.split(',').includes('ion-loading')) list.split(',').forEach((t) => ionic.add(t));
+    }
+  }
+  assert.ok(ionic.size > 0, "no overlay list found in Ionic's files");
+  assert.deepEqual([...tags].sort(), [...ionic].sort(), 'OVERLAY_TAGS in src/app/ionic/overlay-lookup.ts');
+});
+
 // ---- native projects
 
 const read = (rel) => readFileSync(path.join(root, rel), 'utf8');

@@ -67,6 +67,22 @@ describe('trackOverlays', () => {
     expect([...document.querySelectorAll('ol-alert,ol-loading')].map((el) => el.id)).toEqual(['a', 'b']);
   });
 
+  it("leaves out overlays inside a shadow root, which the browser's query does not reach", () => {
+    const shadow = host.appendChild(document.createElement('div')).attachShadow({ mode: 'open' });
+    shadow.innerHTML = '<ol-alert id="shadowed"></ol-alert><ol-loading id="shadowed-too"></ol-loading>';
+    expect(calls).toContain('in ol-alert');
+    const sel = 'ol-alert,ol-loading';
+    expect([...document.querySelectorAll(sel)].map((el) => el.id)).toEqual(['a', 'b', 'c']);
+    expect([...document.querySelectorAll(sel)]).toEqual(native(sel).filter(upgraded));
+  });
+
+  it('installs once per document: a second call changes nothing and hands back the same undo', () => {
+    const lookup = document.querySelectorAll;
+    const define = customElements.define;
+    expect(trackOverlays(document, customElements, TAGS)).toBe(undo);
+    expect([document.querySelectorAll, customElements.define]).toEqual([lookup, define]);
+  });
+
   it("keeps the element's own callbacks", () => {
     host.querySelector('#b')!.remove();
     expect(calls).toEqual(['in ol-loading', 'in ol-modal', 'in ol-toast', 'in ol-alert', 'in ol-loading', 'out ol-alert']);

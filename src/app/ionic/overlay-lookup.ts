@@ -1,13 +1,19 @@
-/** The tags of Ionic's overlays, as its overlay code lists them when it looks for open ones. */
+/**
+ * The tags of Ionic's overlays, as its overlay code lists them when it looks for open ones
+ * (Ionic 9: every list it queries is made of these; tools/checks.test.mjs compares them with
+ * the installed Ionic). The app's one list of overlay tags: the back key reads it too.
+ */
 export const OVERLAY_TAGS: readonly string[] = [
   'ion-alert',
   'ion-action-sheet',
   'ion-loading',
   'ion-modal',
-  'ion-picker-legacy',
   'ion-popover',
   'ion-toast',
 ];
+
+/** The documents tracked so far, with the function that undoes it. */
+const tracked = new WeakMap<Document, () => void>();
 
 interface Lifecycle {
   connectedCallback?(): void;
@@ -26,19 +32,24 @@ interface Lifecycle {
  * Here the overlay elements keep themselves in a set as they enter and leave the page
  * (their custom element definitions are wrapped as Ionic defines them), and a query that is
  * a list of overlay tags written as Ionic writes it (comma-separated, lower case, no spaces)
- * is answered from that set, in document order. Every other query goes to the browser as
- * before. The answer holds the overlay elements Ionic made, which
+ * is answered from that set, in document order, with the overlays in the document's own tree
+ * only, as the browser's query would (not those inside a shadow root). Every other query
+ * goes to the browser as before. The answer holds the overlay elements Ionic made, which
  * is all its lookups look for: an element of such a name that no definition upgraded is
  * no overlay. A query naming a tag defined before this was installed, whose elements the
  * set cannot know, also goes to the browser.
  *
- * Install it before Ionic defines any overlay; the returned function undoes it.
+ * Install it before Ionic defines any overlay; the returned function undoes it. It installs
+ * once per document: a later call for a document already tracked (another app or test bed
+ * set up in the same page) changes nothing and returns the same undo.
  */
 export function trackOverlays(
   doc: Document,
   registry: CustomElementRegistry = customElements,
   tags: readonly string[] = OVERLAY_TAGS,
 ): () => void {
+  const installed = tracked.get(doc);
+  if (installed) return installed;
   const names = new Set(tags);
   const live = new Set<Element>();
   // Tags defined before now: their elements never pass through the wrapped definitions.
@@ -62,30 +73,29 @@ export function trackOverlays(
   };
 
   const native = Document.prototype.querySelectorAll;
-  const answered = new Map<string, Set<string> | null>();
   /** The overlay tags a query consists of, or null when the browser must answer it. */
   const overlayQuery = (selectors: string): Set<string> | null => {
-    let wanted = answered.get(selectors);
-    if (wanted === undefined) {
-      const parts = selectors.split(',');
-      wanted = parts.length > 1 && parts.every((p) => names.has(p) && !untracked.has(p)) ? new Set(parts) : null;
-      if (answered.size < 32) answered.set(selectors, wanted);
-    }
-    return wanted;
+    if (!selectors.includes(',')) return null;
+    const parts = selectors.split(',');
+    return parts.every((p) => names.has(p) && !untracked.has(p)) ? new Set(parts) : null;
   };
 
   const lookup = function (this: Document, selectors: string) {
     const wanted = typeof selectors === 'string' ? overlayQuery(selectors) : null;
     if (!wanted) return native.call(this, selectors);
-    const found = [...live].filter((el) => el.isConnected && el.ownerDocument === this && wanted.has(el.localName));
+    // In this document's own tree: an overlay in a shadow root has that root as its root node.
+    const found = [...live].filter((el) => wanted.has(el.localName) && el.getRootNode() === this);
     found.sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1));
     // A static list, readable as the browser's answer is: by index, `item`, `forEach`, spread.
     return Object.assign(found, { item: (i: number) => found[i] ?? null }) as unknown as NodeListOf<Element>;
   };
   Object.defineProperty(doc, 'querySelectorAll', { value: lookup, configurable: true, writable: true });
 
-  return () => {
+  const undo = () => {
     registry.define = define;
     delete (doc as { querySelectorAll?: unknown }).querySelectorAll;
+    tracked.delete(doc);
   };
+  tracked.set(doc, undo);
+  return undo;
 }

@@ -18,8 +18,15 @@ import { startFocusVisible } from '@ionic/core/components/p-BmVRXR1y.js';
  *
  * Ionic's files are marked free of side effects, so a bare import would be dropped: the
  * app's Ionic providers hold these references (`IONIC_START_UP`), and nothing calls them;
- * Ionic's app element starts them itself. The file names are those of the installed Ionic;
- * an Ionic that renames them fails the build here.
+ * Ionic's app element starts them itself.
+ *
+ * The file names are content hashes of the installed Ionic (9.0.5), and an update can
+ * rename them. This command, run in the project's root, prints the ones ion-app.js imports
+ * (the import of each line goes here, and its module name into ionic-start-up.d.ts):
+ *
+ *   grep -oE 'import\("\./p-[^"]+"\)\.then\(\(\w+=>[^)]*start(KeyboardAssist|FocusVisible)' node_modules/@ionic/core/components/ion-app.js
+ *
+ * tools/checks.test.mjs compares them with the imports here and fails naming that command.
  */
 export const IONIC_START_UP_CODE = [startKeyboardAssist, startFocusVisible] as const;
 
