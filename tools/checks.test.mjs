@@ -70,6 +70,13 @@ test('the linter reports an import across the layers, static or dynamic', async 
 
 const ionicFile = (name) => readFileSync(path.join(root, 'node_modules/@ionic/core/components', name), 'utf8');
 
+test("@ionic/core is declared at the version @ionic/angular uses, so one Ionic is installed", () => {
+  const json = (rel) => JSON.parse(readFileSync(path.join(root, rel), 'utf8'));
+  const wanted = json('node_modules/@ionic/angular/package.json').dependencies['@ionic/core'];
+  assert.equal(json('package.json').dependencies['@ionic/core'], wanted, 'package.json: "@ionic/core" as @ionic/angular depends on it');
+  assert.equal(json('node_modules/@ionic/core/package.json').version, wanted, 'the installed @ionic/core');
+});
+
 /** The command that prints the files ion-app.js imports the keyboard assist and the focus ring from. */
 const FIND_START_UP_FILES =
   `grep -oE 'import\\("\\./p-[^"]+"\\)\\.then\\(\\(\\w+=>[^)]*start(KeyboardAssist|FocusVisible)' node_modules/@ionic/core/components/ion-app.js`;
