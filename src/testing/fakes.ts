@@ -3,7 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PushData, PushService, PUSH_SERVICE } from '../app/platform/push';
 import { ShareContent, ShareSheet, SHARE_SHEET } from '../app/platform/share';
 import { InAppBrowser, IN_APP_BROWSER } from '../app/platform/in-app-browser';
@@ -15,7 +15,9 @@ import { DatePicker, DATE_PICKER } from '../app/platform/date-picker';
 import { PhotoViewer, PHOTO_VIEWER } from '../app/platform/photo-viewer';
 import { PlatformReady, PLATFORM_READY } from '../app/platform/platform-ready';
 import { PlatformName } from '../app/platform/device';
-import { MemoryBackend, StorageService } from '../app/platform/storage.service';
+import { StorageService } from '../app/platform/storage.service';
+import { MemoryBackend } from './memory-backend';
+import { provideIonic } from '../app/ionic/providers';
 import { NAMED_SCREENS } from '../app/named-screens';
 import { NAMED_SCREEN_TABLE } from '../app/shell/screen-table';
 
@@ -136,7 +138,7 @@ export interface Fakes {
 }
 
 /**
- * Test providers: zoneless Angular, Ionic without animations, the HTTP testing backend and
+ * Test providers: zoneless Angular, the app's Ionic setup without animations, the HTTP testing backend and
  * fakes of every device interface. Returns the fakes so tests can steer and inspect them.
  */
 export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = [], imports: unknown[] = []): Fakes {
@@ -158,7 +160,11 @@ export function provideTestApp(extra: (Provider | EnvironmentProviders)[] = [], 
     imports: imports as any[],
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ animated: false, useSetInputAPI: true }),
+      // The app's own Ionic setup (its overlay tracking and start-up code included), without
+      // animations. The modal controller, which the app creates on first use, is provided
+      // here so that a test can reach the instance the app's overlays then use.
+      provideIonic({ animated: false, useSetInputAPI: true }),
+      ModalController,
       provideHttpClient(),
       provideHttpClientTesting(),
       { provide: PUSH_SERVICE, useValue: fakes.push },

@@ -1,4 +1,5 @@
-import { KeyValueBackend, MemoryBackend, StorageService } from './storage.service';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { KeyValueBackend, StorageService } from './storage.service';
 
 /** A backend whose operations finish after a delay that differs per call. */
 class SlowBackend implements KeyValueBackend {

@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences, PreferencesPlugin } from '@capacitor/preferences';
 import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
-/** The part of the key-value store the app relies on; tests provide an in-memory fake. */
+/** The part of the key-value store the app relies on; tests provide an in-memory one (src/testing/memory-backend.ts). */
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
@@ -77,19 +77,5 @@ export class StorageService {
     // Keep the chain going whatever the outcome of this operation.
     this.queue = run.catch(() => undefined);
     return run;
-  }
-}
-
-/** In-memory backend, used by the tests in place of the device's store. */
-export class MemoryBackend implements KeyValueBackend {
-  readonly data = new Map<string, string>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key)! : null;
-  }
-  async set(key: string, value: string) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { MemoryBackend, StorageService } from '../platform/storage.service';
+import { MemoryBackend } from '../../testing/memory-backend';
+import { StorageService } from '../platform/storage.service';
 import { accountId, profilePhotoUrl, SessionStore, UserDetails } from './session.store';
 
 describe('SessionStore', () => {
