@@ -1,9 +1,10 @@
 // Browser tests of the device's back key (Android), raised as the document's `backbutton`
 // event: the open menu and a modal close, a pushed screen pops (on the root navigation and
-// in a tab), and on a start screen the app asks to be left.
+// in a tab), and on a start screen the app asks to be left; never while an overlay shows,
+// nor while a screen is on its way in.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { collectConsole, menuClosed, noLoader, openMenu, tapMenuRow, useHarness, waitRootTop } from './harness.mjs';
+import { collectConsole, menuClosed, noLoader, openMenu, tapMenuRow, useHarness, waitRootTop, watchAdded } from './harness.mjs';
 
 const USER = { id: 1, name: 'Demo User', email: 'demo@example.com', mobile: '9999999999', profile: 'demo-user.jpg' };
 /** What the web build logs where a device would leave the app (platform/app-exit.ts). */
@@ -234,6 +235,164 @@ for (const c of LOGIN_OPENED) {
     assert.equal(await login.isVisible(), true, 'the login screen stays');
     assert.equal(await page.locator('page-tabs').count(), 1);
     assert.equal(exits(app), 0);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+test('back while the dashboard\'s loading indicator shows over the welcome alert closes the alert; the app is not left while the indicator shows', async () => {
+  await ctx.demo.fault('api/dashboard', 'slow', { delayMs: 4000, times: 1 });
+  const app = await open({ language: 'English' });
+  const { page } = app;
+  await waitRootTop(page, 'page-home');
+  await keyListened(page);
+  await page.locator('page-home ion-input[name="email"] input').fill('demo@example.com');
+  await page.locator('page-home showpassword input').fill('demo1234');
+  await page.locator('page-home ion-button.login-button').click();
+  const alert = page.locator('ion-alert');
+  await alert.waitFor({ state: 'visible' });
+  // The indicator lies over the alert: Ionic's own handler takes no press.
+  await page.waitForFunction(() => {
+    const shown = [...document.querySelectorAll('ion-alert, ion-loading')].filter((el) => !el.classList.contains('overlay-hidden'));
+    return shown.length === 2 && shown[1].tagName === 'ION-LOADING';
+  }, null, { timeout: 5000 });
+
+  await pressBack(page);
+  await alert.waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(await page.locator('ion-loading:not(.overlay-hidden)').count(), 1, 'the indicator stays until the reply');
+  // Nothing but the indicator is left to close: the press does nothing.
+  await pressBack(page);
+  await noLoader(page);
+  assert.equal(exits(app), 0, 'the app is not left while an overlay shows');
+  await pressBack(page);
+  await waitExits(app, 1);
+  await waitRootTop(page, 'page-tabs');
+  assert.deepEqual(app.errors, []);
+  await app.close();
+});
+
+/** Shows `tab` and waits until its first `item` is there and no indicator shows. */
+async function showTab(page, tab, item) {
+  await page.locator(`ion-tab-button[data-tab="${tab}"]`).click();
+  await page.locator(item).first().waitFor();
+  await noLoader(page);
+}
+
+/**
+ * Modals whose request a press of the key outruns: how each is opened (`open` answers the
+ * tag of its screen) and, for a form, the field filled before it is sent.
+ */
+const MODAL_REQUESTS = [
+  {
+    what: 'the comment modal, sending a comment',
+    path: 'api/postComments',
+    form: { field: 'ion-textarea textarea', text: 'A placeholder comment' },
+    async open(page) {
+      const detail = await openBlogDetail(page);
+      await detail.locator('.comment-button').click();
+      return 'page-comment';
+    },
+  },
+  {
+    what: 'the new post modal, sending the post',
+    path: 'api/usersPosts',
+    form: { field: 'ion-input[name="title"] input', text: 'Placeholder title' },
+    async open(page) {
+      await showTab(page, 'Socialbuzz', 'page-social-buzz ion-card');
+      await page.locator('page-social-buzz ion-fab-button').click();
+      return 'page-addbuzz';
+    },
+  },
+  {
+    what: 'the booth edit modal, loading its record',
+    path: 'api/getAdhyakshDetail',
+    async open(page) {
+      await showTab(page, 'Booth Data', 'page-boothdata datatable-body-row');
+      await page.locator('page-boothdata datatable-body-row button-view ion-button').first().click();
+      return 'page-editbooth';
+    },
+  },
+];
+
+for (const c of MODAL_REQUESTS) {
+  test(`${c.what}: closed by the key while the request runs, its loading indicator goes with it`, async () => {
+    // Longer than every wait below: the indicator must go with the modal, not with the reply.
+    await ctx.demo.fault(c.path, 'slow', { delayMs: 15000, times: 1 });
+    const app = await open({ language: 'English', profile: USER });
+    const { page } = app;
+    await waitRootTop(page, 'page-tabs');
+    await keyListened(page);
+    const modal = page.locator(`ion-modal ${await c.open(page)}`);
+    await modal.waitFor({ state: 'visible' });
+    if (c.form) {
+      await modal.locator(c.form.field).fill(c.form.text);
+      await modal.locator('.submit-button').click();
+    }
+    await page.locator('ion-loading:not(.overlay-hidden)').waitFor();
+    await pressBack(page);
+    await modal.waitFor({ state: 'detached', timeout: 5000 });
+    await noLoader(page, 3000);
+    assert.equal(exits(app), 0);
+    assert.equal(await page.locator('page-tabs').isVisible(), true);
+    assert.deepEqual(app.errors, []);
+    await app.close();
+  });
+}
+
+/**
+ * Taps that open a screen, and when the press of the key comes after the tap: the first
+ * time with the screen's code still to load, then with it in, while the screen is still
+ * on its way (a push with the code in is there within the next task).
+ */
+const OPENING = [
+  {
+    what: 'a blog card\'s detail modal',
+    tag: 'page-containt',
+    delays: [0, 40, 20],
+    async ready(page) {
+      await showTab(page, 'Blog', 'page-tabs page-blog ion-card');
+      return 'page-tabs page-blog ion-card .card-title';
+    },
+  },
+  {
+    what: 'a work category\'s list, pushed in its tab',
+    tag: 'page-work-list',
+    delays: [0, 0],
+    async ready(page) {
+      await showTab(page, 'Work', 'page-work ion-card');
+      return 'page-work ion-card';
+    },
+  },
+];
+
+for (const c of OPENING) {
+  test(`a press right after the tap that opens ${c.what} closes that screen; the app is not left`, async () => {
+    const app = await open({ language: 'English', profile: USER });
+    const { page } = app;
+    await waitRootTop(page, 'page-tabs');
+    await keyListened(page);
+    const target = await c.ready(page);
+    for (const delayMs of c.delays) {
+      const screen = await watchAdded(page, c.tag);
+      const shownAtPress = await page.evaluate(
+        ({ target, delayMs, tag }) => {
+          const press = () => {
+            const shown = !!document.querySelector(`${tag}:not(.ion-page-hidden)`)?.checkVisibility();
+            document.dispatchEvent(new Event('backbutton'));
+            return shown;
+          };
+          document.querySelector(target).click();
+          // At 0 ms in the same task as the tap.
+          return delayMs === 0 ? press() : new Promise((resolve) => setTimeout(() => resolve(press()), delayMs));
+        },
+        { target, delayMs, tag: c.tag },
+      );
+      assert.equal(shownAtPress, false, `the screen was still on its way in at ${delayMs} ms`);
+      await screen.gone();
+      assert.equal(exits(app), 0, `a press at ${delayMs} ms`);
+    }
+    assert.equal(await page.locator('ion-modal').count(), 0);
+    await waitRootTop(page, 'page-tabs');
     assert.deepEqual(app.errors, []);
     await app.close();
   });

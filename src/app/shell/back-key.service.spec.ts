@@ -32,27 +32,56 @@ class FakeStack implements NavStack {
   }
 }
 
+/** A scene of fakes: what the key can close, the stacks, whether an overlay stays open. */
+function fakeScene(overlay: boolean, modal: boolean, stacks: NavStack[], open = false) {
+  const steps: string[] = [];
+  const scene: BackKeyScene = {
+    screensSettled: async () => undefined,
+    closeTopOverlay: async () => (overlay && steps.push('overlay'), overlay),
+    closeTopModal: async () => (modal && steps.push('modal'), modal),
+    shownStacks: async () => stacks,
+    pop: (stack) => stack.pop(),
+    overlayOpen: () => open,
+  };
+  return { scene, steps };
+}
+
 describe('goBack', () => {
-  it.each<[string, boolean, boolean, boolean[], BackKeyOutcome, string | null]>([
-    ['an alert lies under a toast, over a modal', true, true, [true, true], 'overlay', null],
-    ['a modal is open', false, true, [true, true], 'modal', null],
-    ['the shown tab has a pushed screen', false, false, [true, true], 'pop', 'tab'],
-    ['the tab is on its root, a screen lies over the tabs', false, false, [false, true], 'pop', 'root'],
-    ['every stack is on its root', false, false, [false, false], 'exit', null],
-    ['no stack is there yet', false, false, [], 'exit', null],
-  ])('when %s', async (_case, overlay, modal, canGoBack, outcome, popped) => {
+  it.each<[string, boolean, boolean, boolean[], boolean, BackKeyOutcome, string | null]>([
+    ['an alert lies under a toast, over a modal', true, true, [true, true], true, 'overlay', null],
+    ['a modal is open', false, true, [true, true], true, 'modal', null],
+    ['the shown tab has a pushed screen', false, false, [true, true], false, 'pop', 'tab'],
+    ['the tab is on its root, a screen lies over the tabs', false, false, [false, true], false, 'pop', 'root'],
+    ['a screen is pushed under the loading indicator', false, false, [false, true], true, 'pop', 'root'],
+    ['every stack is on its root', false, false, [false, false], false, 'exit', null],
+    ['no stack is there yet', false, false, [], false, 'exit', null],
+    ['every stack is on its root, the loading indicator or an alert open', false, false, [false, false], true, 'stay', null],
+  ])('when %s', async (_case, overlay, modal, canGoBack, open, outcome, popped) => {
     const stacks = canGoBack.map((back, i) => new FakeStack(i === canGoBack.length - 1 ? 'root' : 'tab', back));
-    const steps: string[] = [];
-    const scene: BackKeyScene = {
-      closeTopOverlay: async () => (overlay && steps.push('overlay'), overlay),
-      closeTopModal: async () => (modal && steps.push('modal'), modal),
-      shownStacks: async () => stacks,
-      pop: (stack) => stack.pop(),
-    };
+    const { scene, steps } = fakeScene(overlay, modal, stacks, open);
     let exits = 0;
     expect(await goBack(scene, { exit: async () => void exits++ })).toBe(outcome);
     expect(stacks.filter((s) => s.pops > 0).map((s) => s.name)).toEqual(popped ? [popped] : []);
-    expect(stacks.reduce((n, s) => n + s.pops, 0) + exits + steps.length).toBe(1);
+    expect(stacks.reduce((n, s) => n + s.pops, 0) + exits + steps.length).toBe(outcome === 'stay' ? 0 : 1);
+  });
+
+  it('acts once the screens on their way in are there; a press whose time ran out meanwhile does nothing', async () => {
+    for (const expired of [false, true]) {
+      // A modal being created: it can be closed only once it is presented.
+      let presented = false;
+      let settle!: () => void;
+      const { scene, steps } = fakeScene(false, false, [new FakeStack('root', false)]);
+      scene.screensSettled = () => new Promise<void>((r) => (settle = r));
+      scene.closeTopModal = async () => (presented && steps.push('modal'), presented);
+      let exits = 0;
+      const outcome = goBack(scene, { exit: async () => void exits++ }, () => expired);
+      await Promise.resolve();
+      expect([steps, exits]).toEqual([[], 0]);
+      presented = true;
+      settle();
+      expect(await outcome).toBe(expired ? 'stay' : 'modal');
+      expect([steps, exits]).toEqual([expired ? [] : ['modal'], 0]);
+    }
   });
 });
 
@@ -148,7 +177,9 @@ describe('BackKeyService', () => {
     ['an alert under a toast closes as a backdrop tap closes it', '<ion-alert id="a"></ion-alert><ion-toast></ion-toast>', 'a'],
     ['an action sheet under two toasts closes', '<ion-action-sheet id="s"></ion-action-sheet><ion-toast></ion-toast><ion-toast></ion-toast>', 's'],
     ['an alert without backdrop dismissal stays; the key goes on', '<ion-alert id="a" data-keep></ion-alert><ion-toast></ion-toast>', null],
-    ['an alert under the loading indicator stays; the key goes on', '<ion-alert id="a"></ion-alert><ion-loading></ion-loading>', null],
+    ['an alert under the loading indicator closes', '<ion-alert id="a"></ion-alert><ion-loading></ion-loading>', 'a'],
+    ['a popover under a toast over the loading indicator closes', '<ion-popover id="p"></ion-popover><ion-loading></ion-loading><ion-toast></ion-toast>', 'p'],
+    ['an alert under a modal stays; the modal is left to the modal controller', '<ion-alert id="a"></ion-alert><ion-modal></ion-modal><ion-loading></ion-loading>', null],
     ['a hidden alert under a toast stays', '<ion-alert id="a" class="overlay-hidden"></ion-alert><ion-toast></ion-toast>', null],
   ])('%s', async (_case, html, closed) => {
     const host = document.body.appendChild(document.createElement('div'));
@@ -170,6 +201,43 @@ describe('BackKeyService', () => {
     } finally {
       host.remove();
     }
+  });
+
+  it.each<[string, string, number]>([
+    ['the loading indicator shows: the app stays', '<ion-loading></ion-loading>', 0],
+    ['an alert that a backdrop tap does not close shows: the app stays', '<ion-alert data-keep></ion-alert>', 0],
+    ['only a toast shows: the app is left', '<ion-toast></ion-toast>', 1],
+    ['the loading indicator has gone: the app is left', '<ion-loading class="overlay-hidden"></ion-loading>', 1],
+  ])('on the start screens, when %s', async (_case, html, left) => {
+    const host = document.body.appendChild(document.createElement('div'));
+    host.innerHTML = html;
+    for (const el of Array.from(host.children)) Object.assign(el, { overlayIndex: 1, backdropDismiss: !el.hasAttribute('data-keep') });
+    navigation.registerRoot(new FakeStack('root', false));
+    try {
+      await TestBed.inject(BackKeyService).press();
+      expect(exits).toBe(left);
+    } finally {
+      host.remove();
+    }
+  });
+
+  it('a press while a screen is being pushed waits for it and pops it, never leaving the app', async () => {
+    let extrasIn!: () => void;
+    vi.spyOn(navigation, 'loadExtras').mockReturnValue(new Promise<void>((r) => (extrasIn = r)));
+    const root = new FakeStack('root', false);
+    vi.spyOn(root, 'push').mockImplementation(async () => {
+      vi.spyOn(root, 'canGoBack').mockResolvedValue(true);
+      return true;
+    });
+    navigation.registerRoot(root);
+    class PushedPage {}
+    const pushed = navigation.push(root, PushedPage);
+    const press = TestBed.inject(BackKeyService).press();
+    await Promise.resolve();
+    expect([root.pops, exits]).toEqual([0, 0]);
+    extrasIn();
+    await Promise.all([pushed, press]);
+    expect([root.pops, exits]).toEqual([1, 0]);
   });
 
   it('a step that never settles frees the key after the time limit', async () => {

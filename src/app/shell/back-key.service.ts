@@ -1,5 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import type { BackButtonEvent } from '@ionic/core/components';
+import { OVERLAY_TAGS } from '../ionic/overlay-lookup';
 import { Overlays } from '../ionic/overlays';
 import { APP_EXIT, AppExit } from '../platform/app-exit';
 import { NavigationService, NavStack } from './navigation.service';
@@ -10,7 +11,7 @@ import { withTimeLimit } from './util/time-limit';
  * The priority of the app's back-key handler among Ionic's: below the open side menu (99)
  * and the overlays (100), which Ionic closes itself, at the level where Ionic's router
  * outlet would put its navigation. The loading indicator registers nothing, so it is never
- * closed by the key.
+ * closed by the key: the key acts on what lies under it.
  */
 export const BACK_KEY_PRIORITY = 0;
 
@@ -23,8 +24,13 @@ export const BACK_KEY_LIMIT_MS = 5000;
 /** What is on screen, as the back key acts on it. */
 export interface BackKeyScene {
   /**
-   * Closes the top alert, action sheet, picker or popover that Ionic's own handler passed
-   * over because a toast lies above it; false when there is none.
+   * Settles once no screen is on its way in or out (a push, a root change, a modal being
+   * created): a press that came meanwhile acts on the screen once it is there.
+   */
+  screensSettled(): Promise<void>;
+  /**
+   * Closes the top alert, action sheet or popover that Ionic's own handler passed over
+   * because a toast or the loading indicator lies above it; false when there is none.
    */
   closeTopOverlay(): Promise<boolean>;
   /** Closes the top modal; false when none is open. */
@@ -36,16 +42,23 @@ export interface BackKeyScene {
   shownStacks(): Promise<NavStack[]>;
   /** Pops the top screen of the stack. */
   pop(stack: NavStack): Promise<unknown>;
+  /** Whether an overlay other than a toast is on screen (a loading indicator included). */
+  overlayOpen(): boolean;
 }
 
-export type BackKeyOutcome = 'overlay' | 'modal' | 'pop' | 'exit';
+/** What one press did; 'stay': nothing, the app is not left while an overlay is open. */
+export type BackKeyOutcome = 'overlay' | 'modal' | 'pop' | 'stay' | 'exit';
 
 /**
- * One press of the back key that neither an overlay nor the open side menu took: closes an
- * overlay that lies under a toast, else the top modal, else pops the innermost shown stack
- * that can go back, else leaves the app.
+ * One press of the back key that neither an overlay nor the open side menu took. Once the
+ * screens on their way in are there: closes an overlay that lies under a toast or the
+ * loading indicator, else the top modal, else pops the innermost shown stack that can go
+ * back, else leaves the app, unless an overlay is still open. A press whose time ran out
+ * (`expired`) while screens were on their way does nothing when they are there.
  */
-export async function goBack(scene: BackKeyScene, device: AppExit): Promise<BackKeyOutcome> {
+export async function goBack(scene: BackKeyScene, device: AppExit, expired = () => false): Promise<BackKeyOutcome> {
+  await scene.screensSettled();
+  if (expired()) return 'stay';
   if (await scene.closeTopOverlay()) return 'overlay';
   if (await scene.closeTopModal()) return 'modal';
   for (const stack of await scene.shownStacks()) {
@@ -54,6 +67,7 @@ export async function goBack(scene: BackKeyScene, device: AppExit): Promise<Back
       return 'pop';
     }
   }
+  if (scene.overlayOpen()) return 'stay';
   await device.exit();
   return 'exit';
 }
@@ -65,27 +79,44 @@ type OverlayElement = HTMLElement & {
   dismiss?(data?: unknown, role?: string): Promise<boolean>;
 };
 
-/**
- * The overlays besides modals that Ionic's handler closes when one is the top presented
- * overlay. Ionic looks at the top one of every kind, a toast included, and passes over the
- * rest when that one takes no back key: a toast shown over an open alert would leave the
- * alert to the app's handler.
- */
-const KEY_CLOSED_OVERLAYS = new Set(['ION-ALERT', 'ION-ACTION-SHEET', 'ION-PICKER', 'ION-PICKER-LEGACY', 'ION-POPOVER']);
+/** The toast's tag: a notice, which neither takes the key nor keeps the app from being left. */
+const TOAST = 'ion-toast';
 
 /**
- * The top presented overlay under the toasts shown over it, when there are such toasts and
- * it is an alert, action sheet, picker or popover that a backdrop tap closes; else null.
+ * The overlays the key looks through. Ionic's handler looks at the top presented overlay
+ * only, a toast or the loading indicator included, and registers nothing when that one
+ * takes no back key (neither does): an alert under either would be left to the app.
  */
-export function overlayUnderToasts(doc: Document): OverlayElement | null {
-  const shown = Array.from(
-    doc.querySelectorAll<OverlayElement>('ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-picker,ion-picker-legacy,ion-popover,ion-toast'),
-  ).filter((el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'));
+const LOOKED_THROUGH = new Set([TOAST, 'ion-loading']);
+
+/** Modals are closed by the modal controller, their own way (`closeTopModal`). */
+const MODAL = 'ion-modal';
+
+/** The selector of every overlay tag, written as Ionic writes its own (the overlay lookup answers it). */
+const ANY_OVERLAY = OVERLAY_TAGS.join(',');
+
+/** The presented overlays, in document order (the order Ionic stacks them in). */
+function shownOverlays(doc: Document): OverlayElement[] {
+  return Array.from(doc.querySelectorAll<OverlayElement>(ANY_OVERLAY)).filter(
+    (el) => (el.overlayIndex ?? 0) > 0 && !el.classList.contains('overlay-hidden'),
+  );
+}
+
+/**
+ * The top presented overlay once the toasts and loading indicators over it are passed,
+ * when it is one (not a modal) that a backdrop tap closes; else null.
+ */
+export function overlayUnderCover(doc: Document): OverlayElement | null {
+  const shown = shownOverlays(doc);
   let top = shown.length - 1;
-  if (top < 0 || shown[top].tagName !== 'ION-TOAST') return null;
-  while (top >= 0 && shown[top].tagName === 'ION-TOAST') top--;
+  while (top >= 0 && LOOKED_THROUGH.has(shown[top].localName)) top--;
   const el = shown[top];
-  return el && KEY_CLOSED_OVERLAYS.has(el.tagName) && el.backdropDismiss ? el : null;
+  return el && el.localName !== MODAL && el.backdropDismiss ? el : null;
+}
+
+/** Whether an overlay other than a toast is presented: an alert, action sheet, popover, modal or loading indicator. */
+export function overlayOpen(doc: Document): boolean {
+  return shownOverlays(doc).some((el) => el.localName !== TOAST);
 }
 
 /** Whether `el` shows, inside the screen `page` that is shown. */
@@ -130,14 +161,26 @@ export class BackKeyService implements BackKeyScene {
 
   /** One press; settles when its step is done, or after the time limit. */
   press(): Promise<void> {
-    return withTimeLimit(goBack(this, this.device), BACK_KEY_LIMIT_MS).then(
+    let expired = false;
+    return withTimeLimit(goBack(this, this.device, () => expired), BACK_KEY_LIMIT_MS).then(
       () => undefined,
-      (err) => logFailure('Back key', err),
+      (err) => {
+        expired = true;
+        logFailure('Back key', err);
+      },
     );
   }
 
+  screensSettled(): Promise<void> {
+    return this.navigation.screensSettled();
+  }
+
+  overlayOpen(): boolean {
+    return typeof document !== 'undefined' && overlayOpen(document);
+  }
+
   async closeTopOverlay(): Promise<boolean> {
-    const overlay = typeof document === 'undefined' ? null : overlayUnderToasts(document);
+    const overlay = typeof document === 'undefined' ? null : overlayUnderCover(document);
     if (!overlay?.dismiss) return false;
     // As Ionic's handler closes it: a tap on the backdrop.
     void overlay.dismiss(undefined, 'backdrop');

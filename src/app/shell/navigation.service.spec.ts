@@ -346,3 +346,19 @@ describe('NavigationService and the back button', () => {
     nav.remove();
   });
 });
+
+describe('NavigationService and closing modals', () => {
+  it.each([
+    ['a modal holding a screen stack is a screen change', '<app-modal-stack></app-modal-stack>', 1],
+    ['a modal without one (a picker, a photo viewer) is not', '<div class="picker"></div>', 0],
+  ])('closing %s', (_case, html, changes) => {
+    provideTestApp();
+    const seen = vi.fn();
+    TestBed.inject(NavigationService).onScreenChange(seen);
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    modal.innerHTML = html;
+    modal.dispatchEvent(new CustomEvent('ionModalWillDismiss', { bubbles: true }));
+    expect(seen).toHaveBeenCalledTimes(changes);
+    modal.remove();
+  });
+});

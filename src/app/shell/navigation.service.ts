@@ -11,6 +11,9 @@ import { logFailure } from './util/log';
 export type ScreenTarget = string | Type<unknown>;
 export type NavParamsRecord = Record<string, unknown>;
 
+/** The element of a modal's own navigation stack (`ModalStackComponent`). */
+export const MODAL_STACK_TAG = 'app-modal-stack';
+
 /** The name of the screen the app starts on. */
 export const FIRST_SCREEN = 'HomePage';
 
@@ -69,6 +72,8 @@ export class NavigationService {
   private leaving = new WeakSet<Element>();
   /** A modal is being created: from the call until it is presented. */
   private modalOpening = false;
+  /** The screen operations not settled yet: pushes, pops, root changes and modals being opened. */
+  private underWay = new Set<Promise<unknown>>();
   /** The start-up screen has been asked for. */
   private startedUp = false;
   private extras = loadOnce(() =>
@@ -98,6 +103,10 @@ export class NavigationService {
           if (ev.target instanceof Element) ensureBackButton(ev.target);
         }, true);
       }
+      // Closing a modal that holds screens, by any means, is a screen change as a pop is.
+      document.addEventListener('ionModalWillDismiss', (ev) => {
+        if (ev.target instanceof Element && ev.target.querySelector(MODAL_STACK_TAG)) this.changed();
+      }, true);
     }
   }
 
@@ -255,7 +264,22 @@ export class NavigationService {
       });
     const settled = run.catch(() => false);
     this.queues.set(key, settled);
-    return settled;
+    return this.track(settled);
+  }
+
+  /**
+   * Settles once no screen is on its way in or out: every push, pop and root change asked
+   * for, and every modal being created, has been done or has failed.
+   */
+  async screensSettled(): Promise<void> {
+    while (this.underWay.size > 0) await Promise.allSettled([...this.underWay]);
+  }
+
+  private track<T>(op: Promise<T>): Promise<T> {
+    this.underWay.add(op);
+    const done = () => void this.underWay.delete(op);
+    op.then(done, done);
+    return op;
   }
 
   /**
@@ -264,7 +288,11 @@ export class NavigationService {
    * second modal on top of the first. Nor is one whose code does not load (null): that
    * is announced as for any screen (`onCodeMissing`).
    */
-  async openModal(target: ScreenTarget, params?: NavParamsRecord): Promise<HTMLIonModalElement | null> {
+  openModal(target: ScreenTarget, params?: NavParamsRecord): Promise<HTMLIonModalElement | null> {
+    return this.track(this.createModal(target, params));
+  }
+
+  private async createModal(target: ScreenTarget, params?: NavParamsRecord): Promise<HTMLIonModalElement | null> {
     if (this.modalOpening) return null;
     this.modalOpening = true;
     try {
