@@ -222,20 +222,19 @@ describe('BackKeyService', () => {
   });
 
   it('a press while a screen is being pushed waits for it and pops it, never leaving the app', async () => {
-    let extrasIn!: () => void;
-    vi.spyOn(navigation, 'loadExtras').mockReturnValue(new Promise<void>((r) => (extrasIn = r)));
     const root = new FakeStack('root', false);
-    vi.spyOn(root, 'push').mockImplementation(async () => {
-      vi.spyOn(root, 'canGoBack').mockResolvedValue(true);
-      return true;
-    });
+    // The stack can go back once the pushed screen is in place.
+    let pushDone!: () => void;
+    vi.spyOn(root, 'push').mockImplementation(
+      () => new Promise<boolean>((r) => (pushDone = () => (vi.spyOn(root, 'canGoBack').mockResolvedValue(true), r(true)))),
+    );
     navigation.registerRoot(root);
     class PushedPage {}
     const pushed = navigation.push(root, PushedPage);
     const press = TestBed.inject(BackKeyService).press();
-    await Promise.resolve();
+    await vi.waitFor(() => expect(root.push).toHaveBeenCalled());
     expect([root.pops, exits]).toEqual([0, 0]);
-    extrasIn();
+    pushDone();
     await Promise.all([pushed, press]);
     expect([root.pops, exits]).toEqual([1, 0]);
   });
