@@ -13,7 +13,7 @@ import { screenTestBed } from './screen-test-bed';
 export interface AccountTestBed {
   fakes: Fakes;
   http: HttpTestingController;
-  nav: { push: any; pop: any; setRoot: any; canGoBack: any; getLength: any; getByIndex: any; popTo: any };
+  nav: { push: any; pop: any; setRoot: any; canGoBack: any; getByIndex: any; popTo: any };
   navigation: { root: unknown; push: any; setRoot: any; setRootFrom: any; pop: any; popScreen: any; openModal: any };
   service: { Loader: any; LoaderDismiss: any; ToastMessage: any; BasicAlertMessage: any };
   log: string[];
@@ -27,7 +27,6 @@ export function accountTestBed(opts: { inner?: boolean } = {}): AccountTestBed {
     pop: vi.fn(async () => true),
     setRoot: vi.fn(async () => true),
     canGoBack: vi.fn(async () => false),
-    getLength: vi.fn(async () => 1),
     getByIndex: vi.fn(async () => undefined),
     popTo: vi.fn(async () => true),
   };

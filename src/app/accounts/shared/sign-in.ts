@@ -6,7 +6,6 @@ import { logFailure, logReply } from '../../shell/util/log';
 
 /** The operations of an `IonNav` that the account screens use beyond `NavStack`. */
 export interface AccountNav extends NavStack {
-  getLength?(): Promise<number>;
   canGoBack?(): Promise<boolean>;
   getByIndex?(index: number): Promise<{ component?: unknown } | undefined>;
   popTo?(index: number): Promise<boolean>;
@@ -46,7 +45,6 @@ export async function canGoBack(nav: AccountNav | null): Promise<boolean> {
   if (!nav) return false;
   try {
     if (nav.canGoBack) return await nav.canGoBack();
-    if (nav.getLength) return (await nav.getLength()) > 1;
   } catch {
     /* a stack being torn down */
   }
@@ -94,25 +92,22 @@ export function bindPushToken({ api, push }: TokenDeps, userId: unknown): void {
 }
 
 /**
- * After a registration's automatic login on an inner stack: goes back to the screen below
- * the login page the registration was opened from (or just below this screen when there is
- * no login page under it). Does nothing once `host` has left the stack.
+ * After a registration's automatic login on an inner stack (a tab's, where a comment or a
+ * post asked for a sign-in): goes back to the screen below the login page the registration
+ * was opened from, as the login page itself does after a sign-in there (or just below this
+ * screen when there is no login page under it), instead of leaving the signed-in user on the
+ * registration form. Does nothing once `host` has left the stack.
  */
 export async function leaveInnerStack(nav: AccountNav, host: HTMLElement, loginClass: unknown): Promise<void> {
-  if (!nav.getLength || !nav.getByIndex || !nav.popTo) return;
+  if (!nav.getByIndex || !nav.popTo) return;
   try {
-    const length = await nav.getLength();
-    let mine = -1;
-    let login = -1;
-    for (let i = length - 1; i >= 0; i--) {
-      const view = (await nav.getByIndex(i)) as { component?: unknown; element?: unknown } | undefined;
-      if (mine < 0 && view?.element === host) mine = i;
-      else if (mine >= 0 && view?.component === loginClass) {
-        login = i;
-        break;
-      }
-    }
+    // Ionic's Angular nav passes on `getByIndex` but not `getLength`: read up from the root.
+    const views: ({ component?: unknown; element?: unknown } | undefined)[] = [];
+    for (let view = await nav.getByIndex(0); view; view = await nav.getByIndex(views.length)) views.push(view);
+    const mine = views.findIndex((view) => view?.element === host);
     if (mine < 0) return;
+    let login = mine - 1;
+    while (login >= 0 && views[login]?.component !== loginClass) login--;
     const target = login > 0 ? login - 1 : login === 0 ? 0 : mine - 1;
     if (target >= 0 && target < mine) await nav.popTo(target);
   } catch (err) {
