@@ -29,12 +29,21 @@ function forbiddenPaths(above, roots) {
   if (roots.length) paths.push([`^(?:\\.\\./)+(?:${roots.join('|').replace('.', '\\.')})$`, ROOT_MESSAGE]);
   return paths;
 }
+// The app's ion-card (src/app/ionic/card.ts) takes the place of Ionic's: importing Ionic's
+// card, through its Angular component or its core element, would define it again for every
+// <ion-card> in the app, shadow root and all.
+const CARD_MESSAGE =
+  "The app's own ion-card (AppCard, src/app/ionic/card.ts) takes the place of Ionic's: importing Ionic's card defines it again for every <ion-card>.";
+const CARD_NAMES = [{ name: '@ionic/angular', importNames: ['IonCard'], message: CARD_MESSAGE }];
+const CARD_PATH = ['^@ionic/(?:angular/ion-card|core/components/ion-card(?:\\.js)?)$', CARD_MESSAGE];
 // Static imports and re-exports go through `no-restricted-imports`, a dynamic `import()`
 // through `no-restricted-syntax` (esquery's regular expressions take no "/": written \x2F).
+// Every app file gets the card's rule; a folder's layer rules come with it (a later setting
+// of a rule replaces an earlier one).
 function layerRules(above, roots) {
-  const paths = forbiddenPaths(above, roots);
+  const paths = [...(above.length ? forbiddenPaths(above, roots) : []), CARD_PATH];
   return {
-    'no-restricted-imports': ['error', { patterns: paths.map(([regex, message]) => ({ regex, message })) }],
+    'no-restricted-imports': ['error', { paths: CARD_NAMES, patterns: paths.map(([regex, message]) => ({ regex, message })) }],
     'no-restricted-syntax': ['error', ...paths.flatMap(([regex, message]) => {
       const value = `/${regex.replaceAll('/', '\\x2F')}/`;
       return [
@@ -67,6 +76,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-empty-function': 'off',
     },
   },
+  { files: ['src/**/*.ts'], rules: layerRules([], []) },
   ...layering,
   {
     files: ['**/*.html'],

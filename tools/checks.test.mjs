@@ -45,7 +45,7 @@ test('the back button every screen imports is the router-free one', () => {
   assert.match(readFileSync(path.join(root, target), 'utf8'), /selector: 'ion-back-button'/);
 });
 
-test('the linter reports an import across the layers, static or dynamic', async () => {
+test("the linter reports an import across the layers, static or dynamic, and one of Ionic's own card", async () => {
   const { ESLint } = await import('eslint');
   const eslint = new ESLint({ cwd: root });
   const reported = async (filePath, code) => {
@@ -61,6 +61,12 @@ test('the linter reports an import across the layers, static or dynamic', async 
     ['src/app/booth/x.ts', "export const a = () => import('./boothdata/boothdata.page');", null],
     ['src/app/booth/x.ts', "export const a = () => import('../shared/records');", null],
     ['src/app/named-screens.ts', "export const a = () => import('./booth/boothdata/boothdata.page');", null],
+    // Ionic's own card, whichever way it comes in: the app has its own ion-card.
+    ['src/app/content/x.ts', "export { IonCard } from '@ionic/angular';", 'no-restricted-imports'],
+    ['src/app/named-screens.ts', "export { IonCard } from '@ionic/core/components/ion-card.js';", 'no-restricted-imports'],
+    ['src/testing/x.ts', "export { IonCard } from '@ionic/angular/ion-card';", 'no-restricted-imports'],
+    ['src/app/shell/x.ts', "export const a = () => import('@ionic/core/components/ion-card');", 'no-restricted-syntax'],
+    ['src/app/content/x.ts', "export { IonCardContent } from '@ionic/angular/ion-card-content';", null],
   ]) {
     assert.deepEqual(await reported(filePath, code), rule ? [rule] : [], `${filePath}: ${code}`);
   }

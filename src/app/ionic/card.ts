@@ -12,7 +12,11 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
  * (`role="button"`, `tabindex="0"` and its key handler).
  *
  * The styles are global on purpose (the element is the card, whichever screen holds it),
- * and keyed on the mode class Ionic puts on the document's root element.
+ * and keyed on the mode class Ionic puts on the document's root element. They are copied
+ * by hand from Ionic 9.0.5's card (the md and ios styles of ion-card.js in
+ * @ionic/core/components): compare them again when Ionic is updated. `npm run lint` refuses
+ * an import of Ionic's own card (`IonCard` of @ionic/angular, @ionic/angular/ion-card,
+ * @ionic/core/components/ion-card), which would define it again for every `<ion-card>`.
  */
 @Component({
   selector: 'ion-card',
