@@ -1,3 +1,4 @@
+import { afterEach, beforeEach } from 'vitest';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key, personCircle } from 'ionicons/icons';
 
@@ -18,3 +19,33 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
 const registry = (window as unknown as { Ionicons?: { map?: Map<string, string> } }).Ionicons?.map;
 const inline: Record<string, string> = { eye, 'eye-off': eyeOff, key, contact: personCircle };
 addIcons(Object.fromEntries(Object.entries(inline).filter(([name]) => !registry?.has(name))));
+
+// The app logs failed requests, refused replies and the like on the console (console.log,
+// console.info). A passing test keeps that to itself, so that a failure is not buried in
+// some two hundred lines of expected logging: within a test, those calls are held back and
+// printed only when the test fails. A test that spies on the console still sees every call,
+// and warnings and errors go out as they come.
+type Method = 'log' | 'info' | 'debug';
+const held: [Method, unknown[]][] = [];
+let inTest = false;
+// This file runs once per test file in a shared window: the console's own methods are kept
+// from the first run, so that the wrappers do not pile up.
+const keep = globalThis as { consolePrinters?: Record<Method, (...args: unknown[]) => void> };
+const printers = (keep.consolePrinters ??= {
+  log: console.log.bind(console),
+  info: console.info.bind(console),
+  debug: console.debug.bind(console),
+});
+for (const method of ['log', 'info', 'debug'] as const) {
+  console[method] = (...args: unknown[]) => (inTest ? void held.push([method, args]) : printers[method](...args));
+}
+beforeEach(({ onTestFailed }) => {
+  held.length = 0;
+  inTest = true;
+  onTestFailed(() => {
+    for (const [method, args] of held.splice(0)) printers[method](...args);
+  });
+});
+afterEach(() => {
+  inTest = false;
+});

@@ -14,6 +14,8 @@ describe('trackOverlays', () => {
   beforeAll(() => {
     // Defined before the lookup is installed: the set cannot know its elements.
     customElements.define('ol-early', class extends HTMLElement {});
+    // Test files share the window: an earlier file's test bed may have installed the app's own.
+    trackOverlays(document)();
     undo = trackOverlays(document, customElements, TAGS);
     for (const tag of ['ol-alert', 'ol-loading', 'ol-modal', 'ol-toast']) {
       customElements.define(

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../testing/fakes';
-import { defineOverlayStandIns } from '../../testing/overlay-stand-ins';
+import { answerOverlayQueriesFromPage } from '../../testing/overlays-by-hand';
 import { Overlays } from '../ionic/overlays';
 import { APP_EXIT } from '../platform/app-exit';
 import { BACK_KEY_PRIORITY, BackKeyOutcome, BackKeyScene, BackKeyService, goBack, innerStack } from './back-key.service';
@@ -113,7 +113,7 @@ describe('BackKeyService', () => {
     exits = 0;
     provideTestApp([{ provide: APP_EXIT, useValue: { exit: async () => void exits++ } }]);
     navigation = TestBed.inject(NavigationService);
-    defineOverlayStandIns();
+    answerOverlayQueriesFromPage();
   });
 
   /** Raises `ionBackButton` as Ionic does for one press; gives what registered. */
