@@ -10,8 +10,14 @@ import { startDemoServer } from '../tools/demo-server/server.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
-/** The built demo app: APP_DIST, or dist/app/browser. */
-export const appDir = path.resolve(root, process.env.APP_DIST ?? 'dist/app/browser');
+/** Where `npm run build:demo` writes the demo build the browser tests use unless APP_DIST names another. */
+const DEMO_BUILD = 'dist/demo/browser';
+
+/**
+ * The built demo app: APP_DIST, or the demo build. Never the production build in dist/app,
+ * which is aimed at the real content server.
+ */
+export const appDir = path.resolve(root, process.env.APP_DIST ?? DEMO_BUILD);
 
 export function findChromium() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -54,7 +60,12 @@ export function useHarness({ reset = true } = {}) {
  */
 export async function setup() {
   if (!existsSync(path.join(appDir, 'index.html'))) {
-    throw new Error(`No built app in ${appDir}: run "npx ng build --configuration demo" first`);
+    throw new Error(
+      process.env.APP_DIST
+        ? `No built app in ${appDir} (APP_DIST): build the demo configuration there first, for example ` +
+            `"NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration demo --output-path ${path.dirname(process.env.APP_DIST)}"`
+        : `No demo build in ${DEMO_BUILD}: run "npm run build:demo" first, or set APP_DIST to the browser folder of a demo build`,
+    );
   }
   const server = await startDemoServer({ port: Number(process.env.E2E_PORT ?? 0), staticDir: appDir, quiet: true });
   const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: LAUNCH_ARGS });
