@@ -27,8 +27,34 @@ describe('ensureBackButton', () => {
     ['a header nested deeper than the screen', '<div><ion-header><ion-toolbar></ion-toolbar></ion-header></div>'],
   ])('leaves %s alone', (_name, html) => {
     const el = page(html);
+    // Not a stack root: a root's back button is marked hidden (below).
+    el.classList.add('can-go-back');
     const before = el.innerHTML;
     expect(ensureBackButton(el)).toBe(false);
     expect(el.innerHTML).toBe(before);
+  });
+
+  // Ionic's focus trap wraps the focus to the first element its query finds; a back button
+  // shown by no style must not be that element.
+  it.each([
+    ['an added back button', '<ion-header><ion-toolbar><ion-title>T</ion-title></ion-toolbar></ion-header>'],
+    ['the screen\'s own back button', '<ion-header><ion-toolbar><ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons></ion-toolbar></ion-header>'],
+  ])('marks %s hidden while the screen is its stack\'s root, and shown once it can go back', (_name, html) => {
+    const el = page(html);
+    ensureBackButton(el);
+    const back = el.querySelector('ion-back-button')!;
+    expect(back.hasAttribute('hidden')).toBe(true);
+    el.classList.add('can-go-back');
+    ensureBackButton(el);
+    expect(back.hasAttribute('hidden')).toBe(false);
+    el.classList.remove('can-go-back');
+    ensureBackButton(el);
+    expect(back.hasAttribute('hidden')).toBe(true);
+  });
+
+  it('leaves the back buttons of screens nested in the screen to them', () => {
+    const el = page('<ion-header><ion-toolbar></ion-toolbar></ion-header><div><ion-header><ion-toolbar><ion-back-button></ion-back-button></ion-toolbar></ion-header></div>');
+    ensureBackButton(el);
+    expect(el.querySelector('div ion-back-button')!.hasAttribute('hidden')).toBe(false);
   });
 });

@@ -19,18 +19,38 @@ export const defineBackButton: () => Promise<void> = loadOnce(() =>
  * Gives a screen's header a back button when its template has none, so a screen pushed on
  * any stack (root, tab or modal) always has a way back. The button hides itself on a stack
  * root and pops the stack that holds it. Its code is loaded now if it is not in yet; a
- * failed load is tried again by the next screen.
+ * failed load is tried again by the next screen. Call it as the screen enters its stack
+ * (the stack has then marked whether it can go back): the header's back buttons are also
+ * marked `hidden` on a stack root (see `markRootBackButtons`).
  */
 export function ensureBackButton(page: Element): boolean {
   const toolbar = page.querySelector(':scope > ion-header ion-toolbar');
-  if (!toolbar || page.querySelector(':scope > ion-header ion-back-button')) return false;
-  // Buttons of its own, first in the start slot: the back button comes before the menu button.
-  const buttons = document.createElement('ion-buttons');
-  buttons.setAttribute('slot', 'start');
-  buttons.appendChild(document.createElement('ion-back-button'));
-  toolbar.insertBefore(buttons, toolbar.firstChild);
-  void defineBackButton().catch(() => undefined);
-  return true;
+  if (!toolbar) return false;
+  let added = false;
+  if (!page.querySelector(':scope > ion-header ion-back-button')) {
+    // Buttons of its own, first in the start slot: the back button comes before the menu button.
+    const buttons = document.createElement('ion-buttons');
+    buttons.setAttribute('slot', 'start');
+    buttons.appendChild(document.createElement('ion-back-button'));
+    toolbar.insertBefore(buttons, toolbar.firstChild);
+    void defineBackButton().catch(() => undefined);
+    added = true;
+  }
+  markRootBackButtons(page);
+  return added;
+}
+
+/**
+ * Marks the back buttons of a screen's header `hidden` while the screen is its stack's root
+ * (Ionic's stack gives a screen that can go back the class "can-go-back", and shows its back
+ * button only then). Ionic's focus trap in an overlay wraps the Tab key to the first element
+ * its query of focusable elements finds, which reads attributes, not styles: the hidden back
+ * button of a modal's root screen came first, focusing it did nothing, and the focus left the
+ * modal for the screens behind it.
+ */
+function markRootBackButtons(page: Element): void {
+  const root = !page.classList.contains('can-go-back');
+  for (const back of page.querySelectorAll(':scope > ion-header ion-back-button')) back.toggleAttribute('hidden', root);
 }
 
 /**

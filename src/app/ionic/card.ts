@@ -9,7 +9,8 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
  * that carry style sheets on the page. A long list of Ionic cards made every append slower
  * the longer the list was. The app's cards show no button or link of their own, so this
  * element only has to look like Ionic's; a card a user taps is made a button by its screen
- * (`role="button"`, `tabindex="0"` and its key handler).
+ * with `asButton` (ionic/as-button.ts: the keys of a button, Ionic's pressed state and the
+ * page's one ripple), and looks pressed as Ionic's clickable card does.
  *
  * The styles are global on purpose (the element is the card, whichever screen holds it),
  * and keyed on the mode class Ionic puts on the document's root element. They are copied
@@ -53,6 +54,13 @@ import { ChangeDetectionStrategy, Component, ViewEncapsulation } from '@angular/
       cursor: pointer;
       -webkit-user-select: none;
       user-select: none;
+      -webkit-tap-highlight-color: transparent;
+    }
+    html.ios ion-card[role='button'] {
+      transition: transform 500ms cubic-bezier(0.12, 0.72, 0.29, 1);
+    }
+    html.ios ion-card.ion-activated {
+      transform: scale3d(0.97, 0.97, 1);
     }
     ion-card[role='button']:focus-visible {
       outline: 2px solid var(--ion-color-primary, #0054e9);

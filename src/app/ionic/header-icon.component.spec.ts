@@ -11,13 +11,23 @@ class ModalHeader {
 }
 
 describe('CloseIconComponent', () => {
-  const enter = () => new KeyboardEvent('keydown', { key: 'Enter', bubbles: true });
+  const key = (type: string, k: string, repeat = false) => new KeyboardEvent(type, { key: k, repeat, bubbles: true, cancelable: true });
+  const enter = () => key('keydown', 'Enter');
 
   it.each([
     ['a tap on the element a screen gave its class', '.close-title', (el: HTMLElement) => el.click()],
     ['a tap on the button', '.close-button', (el: HTMLElement) => el.click()],
     ['a tap on the icon', 'ion-icon', (el: HTMLElement) => el.click()],
     ['Enter on the button', '.close-button', (el: HTMLElement) => el.dispatchEvent(enter())],
+    ['Enter held on the button', '.close-button', (el: HTMLElement) => {
+      el.dispatchEvent(enter());
+      el.dispatchEvent(key('keydown', 'Enter', true));
+      el.dispatchEvent(key('keyup', 'Enter'));
+    }],
+    ['Space on the button', '.close-button', (el: HTMLElement) => {
+      el.dispatchEvent(key('keydown', ' '));
+      el.dispatchEvent(key('keyup', ' '));
+    }],
   ])('%s closes once', (_name, selector, act) => {
     const fixture = TestBed.createComponent(ModalHeader);
     fixture.detectChanges();

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, Directive, input, output } from '@angular/core';
+import { AsButton } from '../ionic/as-button';
 import { serverMarkup } from '../shell/pipes/server-markup.pipe';
 import { TruncatePipe } from '../shell/pipes/truncate.pipe';
 import { ServerDatePipe } from '../shell/util/server-date.pipe';
@@ -102,23 +103,25 @@ export class CardText {
  * or button brings a shadow root onto every card, and each one on the page makes later
  * style updates slower (see `ion-card` in ionic/card.ts).
  *
- * The buttons carry the classes "comment-button" and "share-button". With `blank` the
- * English comment label starts with a blank (the users' posts feed).
+ * The buttons carry the classes "comment-button" and "share-button". They act and show a
+ * press as the framework's do (`asButton`: a held key acts once; the ripple in the Material
+ * look, dimmed while pressed in the iOS one). With `blank` the English comment label starts
+ * with a blank (the users' posts feed).
  */
 @Component({
   selector: 'card-actions',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [CommentLabel, ShareLabel],
+  imports: [AsButton, CommentLabel, ShareLabel],
   template: `
     @if (commentButton()) {
       <div class="action-col ion-text-start">
-        <button type="button" class="card-button comment-button" (click)="comment.emit()">
+        <button type="button" class="card-button comment-button" asButton (click)="comment.emit()">
           <comment-label [type]="type()" [comments]="comments()" [blank]="blank()"></comment-label>
         </button>
       </div>
     }
     <div class="action-col action-end ion-text-end">
-      <button type="button" class="card-button share-button" (click)="share.emit()">
+      <button type="button" class="card-button share-button" asButton (click)="share.emit()">
         <share-label [type]="type()"></share-label>
       </button>
     </div>
@@ -129,6 +132,8 @@ export class CardText {
     .action-end { display: flex; justify-content: flex-end; }
     /* The framework's small borderless button in its Material look. */
     .card-button {
+      position: relative;
+      overflow: hidden;
       display: inline-flex;
       align-items: center;
       box-sizing: border-box;
@@ -156,6 +161,7 @@ export class CardText {
       transition: background-color 15ms linear;
     }
     .card-button:active,
+    .card-button.ion-activated,
     .card-button:focus-visible {
       outline: none;
       background: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.12);
@@ -165,7 +171,7 @@ export class CardText {
     }
     /* In the iOS look the button is lighter and dims while pressed. */
     :host-context(html.ios) .card-button { font-weight: normal; letter-spacing: normal; border-radius: 6px; }
-    :host-context(html.ios) .card-button:active { background: transparent; opacity: 0.4; }
+    :host-context(html.ios) .card-button:is(:active, .ion-activated) { background: transparent; opacity: 0.4; }
   `,
 })
 export class CardActions {

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, ElementRef, inject, OnIni
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +45,7 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
   selector: 'page-editprofile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    ReactiveFormsModule, ProfilePhotoComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, AppCard,
+    ReactiveFormsModule, ProfilePhotoComponent, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, AppCard, AsButton,
     IonCardContent, IonItem, IonInput, IonTextarea, IonSelect, IonSelectOption, CloseIconComponent,
   ],
   templateUrl: './editprofile.page.html',

@@ -113,7 +113,8 @@ describe('RegisterPage', () => {
       }],
       ['Enter on the date area, the picker closed without a date', async () => {
         t.fakes.datePicker.result = null;
-        dobArea().dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter' }));
+        // The date area is a button: the browser clicks it for an Enter keydown left to it.
+        if (dobArea().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true }))) dobArea().click();
         await flush();
       }],
       ['the date area loses the focus', () => void dobArea().dispatchEvent(new FocusEvent('blur'))],

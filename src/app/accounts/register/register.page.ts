@@ -6,6 +6,7 @@ import {
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -60,7 +61,7 @@ export function passwordsMatch(group: AbstractControl): ValidationErrors | null 
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, ProfilePhotoComponent, ValidmessagePipe, ShowpasswordComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
-    IonTitle, IonContent, AppCard, IonCardContent, IonButton, IonRadioGroup,
+    IonTitle, IonContent, AppCard, AsButton, IonCardContent, IonButton, IonRadioGroup,
     IonRadio, IonItem, IonInput, IonIcon, IonCheckbox,
   ],
   templateUrl: './register.page.html',

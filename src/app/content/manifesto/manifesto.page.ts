@@ -3,6 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -46,7 +47,7 @@ const TOAST_MS = 4000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, ErrorLabel, LanguageComponent, IonHeader, IonToolbar, IonButtons, IonBackButton,
-    IonMenuButton, IonContent, AppCard, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonIcon, IonButton,
+    IonMenuButton, IonContent, AppCard, AsButton, IonList, IonItem, IonLabel, IonInput, IonTextarea, IonIcon, IonButton,
   ],
   templateUrl: './manifesto.page.html',
   styleUrl: './manifesto.page.scss',

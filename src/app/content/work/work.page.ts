@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
@@ -36,7 +37,7 @@ interface CategoryCard {
   selector: 'page-work',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, AppCard, IonCardHeader, IonCardTitle,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, AppCard, AsButton, IonCardHeader, IonCardTitle,
     LanguageComponent, CardPicture, CardTitle,
   ],
   templateUrl: './work.page.html',
