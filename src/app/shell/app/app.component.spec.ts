@@ -237,9 +237,10 @@ describe('MyApp', () => {
       expect(pushes).toEqual([]);
       vi.advanceTimersByTime(1);
       expect(pushes).toEqual([screen]);
-      // The stack it goes on is the app's root navigation, the ion-nav beside the menu.
+      // The stack it goes on is the app's root navigation, the ion-nav beside the menu in
+      // the view container.
       const [[nav]] = vi.mocked(navigation.push).mock.calls;
-      const root = (fixture.nativeElement as HTMLElement).querySelector('ion-app > ion-nav#main-nav');
+      const root = (fixture.nativeElement as HTMLElement).querySelector('ion-app > #ion-view-container-root > ion-nav#main-nav');
       expect(root).not.toBeNull();
       expect((nav as { el?: Element } | null)?.el).toBe(root);
     });

@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { AsButton } from '../../ionic/as-button';
 import { defineSelect, openSelect, SelectElement } from '../../ionic/select';
 import { Subscription } from 'rxjs';
 import { PLATFORM_READY } from '../../platform/platform-ready';
@@ -49,7 +50,7 @@ type MenuSelect = SelectElement & { value: unknown };
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonSelectOption, LanguagefilterPipe],
+  imports: [IonApp, IonMenu, IonContent, IonNav, IonList, IonItem, IonSelectOption, AsButton, LanguagefilterPipe],
   // The menu's hidden `ion-select` is defined when it is first opened or a while after start
   // (ionic/select.ts): its code stays out of the first screen.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

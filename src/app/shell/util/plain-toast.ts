@@ -1,7 +1,7 @@
 /** The class of the plain notice that stands in for a toast. */
 export const PLAIN_TOAST_CLASS = 'plain-toast';
 
-/** As Ionic's toast looks in the app's (Material) mode, at the top, the middle or the bottom. */
+/** As Ionic's toast looks in its Material mode (the app's default); placed at the top, the middle or the bottom. */
 const BOX_STYLE =
   'position:fixed;left:8px;right:8px;margin:0 auto;max-width:700px;box-sizing:border-box;z-index:60000;' +
   'padding:14px 16px;border-radius:4px;font-size:14px;line-height:20px;' +
@@ -12,12 +12,29 @@ const PLACE: Record<string, string> = {
   middle: 'top:50%;transform:translateY(-50%);',
   bottom: 'bottom:calc(8px + var(--ion-safe-area-bottom,0px));',
 };
+/** As Ionic's toast looks in its iOS mode (the app's toasts are not translucent): light, rounded, no shadow. */
+const IOS_BOX_STYLE =
+  'position:fixed;left:10px;right:10px;margin:0 auto;max-width:700px;box-sizing:border-box;z-index:60000;' +
+  'padding:15px;border-radius:14px;font-size:clamp(14px,0.875rem,43.4px);' +
+  'background:var(--ion-color-step-50,var(--ion-background-color-step-50,#f2f2f2));' +
+  'color:var(--ion-color-step-850,var(--ion-text-color-step-150,#262626));';
+const IOS_PLACE: Record<string, string> = {
+  top: 'top:calc(10px + var(--ion-safe-area-top,0px));',
+  middle: PLACE['middle'],
+  bottom: 'bottom:calc(10px + var(--ion-safe-area-bottom,0px));',
+};
+
+/** The box's style in the look Ionic shows (the mode it puts on the root element), at `position`. */
+function toastBoxStyle(doc: Document, position: string): string {
+  const [box, place] = doc.documentElement.getAttribute('mode') === 'ios' ? [IOS_BOX_STYLE, IOS_PLACE] : [BOX_STYLE, PLACE];
+  return box + (place[position] ?? place['top']);
+}
 
 /**
  * Shows `message` for `duration` ms in a box of plain elements where Ionic's toast would show
- * it: for a toast whose code is not in and cannot come (the browser offline before it was
- * first needed). It needs nothing from the network. A tap closes it; a newer one replaces it.
- * The message is set as text, never as markup.
+ * it, as it would look in the mode in use: for a toast whose code is not in and cannot come
+ * (the browser offline before it was first needed). It needs nothing from the network. A tap
+ * closes it; a newer one replaces it. The message is set as text, never as markup.
  */
 export function showPlainToast(doc: Document, message: string, duration: number, position: string): void {
   for (const old of doc.querySelectorAll(`.${PLAIN_TOAST_CLASS}`)) old.remove();
@@ -25,7 +42,7 @@ export function showPlainToast(doc: Document, message: string, duration: number,
   box.className = PLAIN_TOAST_CLASS;
   box.setAttribute('role', 'status');
   box.setAttribute('aria-live', 'polite');
-  box.style.cssText = BOX_STYLE + (PLACE[position] ?? PLACE['top']);
+  box.style.cssText = toastBoxStyle(doc, position);
   box.textContent = message;
   const timer = setTimeout(() => box.remove(), duration);
   box.addEventListener('click', () => {
