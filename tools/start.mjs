@@ -1,8 +1,10 @@
 // `npm start`: the demo content server on 127.0.0.1:3100 and the app's dev server on
 // http://127.0.0.1:4200, which forwards api/, img/ and relay/ to the demo server.
-// DEMO_PORT and APP_PORT pick other ports (the tests use free ones). SIGINT and SIGTERM
-// (to the script, or to npm) stop both servers, and every process the dev server started,
-// before the script exits.
+// DEMO_PORT and APP_PORT pick other ports (the tests use free ones). Ctrl-C (which signals
+// npm, its shell and the script at once), SIGINT or SIGTERM to the script, and SIGTERM to npm
+// stop both servers, and every process the dev server started, before the script exits. A
+// SIGINT to npm's pid alone stops nothing: npm passes it to the shell that runs the script,
+// and that shell holds an interrupt until its command ends, so the script never sees it.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';

@@ -1,5 +1,6 @@
 // `npm start` (tools/start.mjs) on free ports: it serves the app with the demo server behind
-// it, and a SIGTERM or SIGINT to the script stops both servers and every process they started.
+// it, and a SIGTERM or SIGINT to the script, a SIGTERM to npm or a Ctrl-C stops both servers and
+// every process they started.
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -70,18 +71,21 @@ after(() => {
 });
 
 describe('npm start', () => {
+  // A terminal's Ctrl-C signals its whole foreground process group: npm, its shell and the script.
   const cases = [
     ['SIGTERM', 'the script', [process.execPath, 'tools/start.mjs']],
     ['SIGINT', 'the script', [process.execPath, 'tools/start.mjs']],
     ['SIGTERM', 'npm', ['npm', 'start']],
+    ['SIGINT', 'npm\'s process group (Ctrl-C)', ['npm', 'start'], { group: true }],
   ];
-  for (const [signal, target, [command, ...args]] of cases) {
+  for (const [signal, target, [command, ...args], { group = false } = {}] of cases) {
     it(`stops the dev server and the demo server on ${signal} to ${target}, leaving both ports free`, { timeout: 180_000 }, async () => {
       const [demoPort, appPort] = [await freePort(), await freePort()];
       const child = spawn(command, args, {
         cwd: root,
         env: { ...process.env, DEMO_PORT: String(demoPort), APP_PORT: String(appPort) },
         stdio: ['ignore', 'ignore', 'pipe'],
+        detached: group,
       });
       started.add(child.pid);
       let stderr = '';
@@ -98,7 +102,8 @@ describe('npm start', () => {
       assert.ok(below.length > 0, 'the dev server runs below the script');
       below.forEach((pid) => started.add(pid));
 
-      child.kill(signal);
+      if (group) process.kill(-child.pid, signal);
+      else child.kill(signal);
       const code = await exited;
       if (target === 'the script') assert.equal(code, 0, stderr);
       await until('the processes to end', () => below.every((pid) => !alive(pid)), 10_000)

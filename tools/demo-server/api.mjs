@@ -379,26 +379,44 @@ export function relayReply(query, { origin }) {
   }
 }
 
+const SEED_DEFAULTS = {
+  type: '', name: 'Seeded User', email: '', mobile: '', dob: '', address: '', region: '', city: '',
+  profile: 'default-user.png', invitation_code: '', provider: '', identifier: '', password: 'demo1234',
+};
+
+/**
+ * A seeded account from `a`: its text fields given as text, an id (if any) a whole number not
+ * taken; null for anything else.
+ */
+function seededAccount(state, a) {
+  if (!a || typeof a !== 'object' || Array.isArray(a)) return null;
+  const account = { ...SEED_DEFAULTS };
+  for (const key of Object.keys(SEED_DEFAULTS)) {
+    if (a[key] === undefined) continue;
+    if (typeof a[key] !== 'string') return null;
+    account[key] = a[key];
+  }
+  if (!isEmail(account.email) || findByEmail(state, account.email)) return null;
+  if (a.id !== undefined && (!Number.isSafeInteger(a.id) || a.id <= 0 || findAccount(state, a.id))) return null;
+  account.id = a.id ?? state.nextId.account++;
+  account.created = nowDateTime();
+  return account;
+}
+
 /** Adds accounts and subscriptions from a seed body; returns what was added. */
 export function seed(state, body = {}) {
   const added = { accounts: [], subscriptions: [], skipped: [] };
   for (const a of Array.isArray(body.accounts) ? body.accounts : []) {
-    if (!isEmail(a?.email) || findByEmail(state, a.email)) {
-      added.skipped.push(a?.email ?? null);
+    const account = seededAccount(state, a);
+    if (!account) {
+      added.skipped.push(typeof a?.email === 'string' ? a.email : null);
       continue;
     }
-    const account = {
-      type: '', name: 'Seeded User', mobile: '', dob: '', address: '', region: '', city: '',
-      profile: 'default-user.png', invitation_code: '', provider: '', identifier: '', password: 'demo1234',
-      ...a,
-      id: a.id ?? state.nextId.account++,
-      created: nowDateTime(),
-    };
     state.accounts.push(account);
     added.accounts.push(userDetails(account));
   }
   for (const email of Array.isArray(body.subscriptions) ? body.subscriptions : []) {
-    if (isEmail(email) && !state.subscriptions.some((s) => sameEmail(s, email))) {
+    if (typeof email === 'string' && isEmail(email) && !state.subscriptions.some((s) => sameEmail(s, email))) {
       state.subscriptions.push(String(email).trim().toLowerCase());
       added.subscriptions.push(email);
     }

@@ -6,7 +6,7 @@
 // bodies in, JSON out), the social-feed relay at /relay/get_data.php,
 // generated placeholder pictures for any /img/... address, and, with a
 // static folder, a built single-page app at "/". Test control endpoints live
-// under /__demo/ (see README.md). Loopback only.
+// under /__demo/ (see README.md) and answer this server's own pages only. Loopback only.
 
 import { realpathSync } from 'node:fs';
 import path from 'node:path';
@@ -20,6 +20,11 @@ const FAULT_MODES = new Set(['error', 'html', 'null', '500', 'slow', 'empty', 'm
 const CLEAR_MODES = new Set(['off', 'none', 'clear']);
 const LOOPBACK = { '127.0.0.1': '127.0.0.1', localhost: '127.0.0.1', '::1': '::1' };
 const RELAY_PATH = 'get_data.php';
+/** What the server may keep of what it is sent (logged field texts and the photos they hold). */
+export const KEPT_BYTES_LIMIT = 128 * 1024 * 1024;
+// A Host header naming this machine: a page that reached the server through a DNS name of its
+// own (a rebinding attack) is on that name's origin, and never gets the control pages.
+const LOOPBACK_HOST = /^(?:127\.0\.0\.1|localhost|\[::1\])(?::\d{1,5})?$/i;
 
 const HTML_PAGE = '<!DOCTYPE html>\n<html><head><title>Demo error page</title></head>' +
   '<body><h1>Placeholder error page</h1><p>The demo server was told to answer with HTML.</p></body></html>\n';
@@ -39,15 +44,50 @@ function plainFields(body) {
 }
 
 /**
+ * What keeping a request's fields costs: their texts, and for a "data:" text the photo it
+ * may be stored as (base64 holds three bytes in four characters).
+ */
+function keepCost(fields) {
+  let bytes = 0;
+  for (const [name, value] of Object.entries(fields)) {
+    const textValue = typeof value === 'string' ? value : JSON.stringify(value) ?? '';
+    bytes += Buffer.byteLength(name) + Buffer.byteLength(textValue);
+    if (/^data:/i.test(textValue)) bytes += Math.ceil(textValue.length * 3 / 4);
+  }
+  return bytes;
+}
+
+/**
+ * Whether a request to the control pages comes from this server's own pages: the Host a
+ * loopback name, and the browser's Origin and Sec-Fetch-Site (when sent) saying the page is
+ * on that host. Tools that send neither (Node's fetch, curl) are local processes and pass.
+ */
+function fromOwnPage(req) {
+  const host = req.get('host') ?? '';
+  if (!LOOPBACK_HOST.test(host)) return false;
+  const origin = req.get('origin');
+  if (origin !== undefined && origin.toLowerCase() !== `http://${host.toLowerCase()}`) return false;
+  const site = req.get('sec-fetch-site');
+  return site === undefined || site === 'same-origin' || site === 'none';
+}
+
+const isCount = (v) => v === undefined || v === null || (typeof v === 'number' && Number.isFinite(v)) ||
+  (typeof v === 'string' && /^\s*\d*\s*$/.test(v));
+
+/**
  * Starts the demo server. Resolves once it listens.
  * @returns {Promise<{ url: string, port: number, state: object, close(): Promise<void> }>}
  */
-export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticDir = null, quiet = false, verbose = false } = {}) {
+export async function startDemoServer({
+  port = 3100, host = '127.0.0.1', staticDir = null, quiet = false, verbose = false, keptBytesLimit = KEPT_BYTES_LIMIT,
+} = {}) {
   const bindHost = LOOPBACK[host];
   if (!bindHost) throw new Error(`The demo server binds to loopback only (got host "${host}")`);
 
   const state = createState();
   const requestLog = [];
+  let keptBytes = 0; // charged by `answer` as requests are logged; a reset frees it
+  let ownOrigin = ''; // "http://127.0.0.1:3100", once listening
   const faults = new Map(); // path -> { mode, delayMs, remaining }
   const waits = new Set();
   let closed = false;
@@ -74,19 +114,39 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
   async function answer(req, res, appPath, produce, faultKeys = [appPath]) {
     const fields = plainFields(req.body);
     const queryAt = req.originalUrl.indexOf('?');
+    // Past the limit the request is logged without its values and refused.
+    const cost = keepCost(fields);
+    const full = keptBytes + cost > keptBytesLimit;
+    if (!full) keptBytes += cost;
     requestLog.push({
       method: req.method,
       path: appPath,
       query: { ...req.query },
       rawQuery: queryAt >= 0 ? req.originalUrl.slice(queryAt + 1) : '',
-      fields,
+      fields: full ? {} : fields,
       fieldOrder: Object.keys(fields),
+      ...(full ? { notKept: true } : {}),
       time: Date.now(),
     });
     if (verbose) say(`${req.method} ${appPath} [${Object.keys(fields).join(', ')}]`);
 
     if (req.parseError) {
       res.status(400).json({ error: true, msg: `Unreadable request body: ${req.parseError.message}` });
+      return;
+    }
+    // Every field of the protocol is text: an array or object (a JSON body, "name[]" parts,
+    // a repeated query key) is refused, never read as the text it would print as.
+    const nonText = [...Object.entries(req.query), ...Object.entries(fields)].find(([, v]) => typeof v !== 'string');
+    if (nonText) {
+      res.status(400).json({ error: true, msg: `The field "${nonText[0]}" must be text` });
+      return;
+    }
+    if (full) {
+      const mb = Number((keptBytesLimit / (1024 * 1024)).toFixed(1));
+      res.status(413).json({
+        error: true,
+        msg: `The demo server keeps at most ${mb} MB of uploads and request data and has no room for this request; a reset (POST /__demo/reset) frees the space.`,
+      });
       return;
     }
     const fault = takeFault(appPath, faultKeys);
@@ -125,7 +185,58 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
   app.disable('x-powered-by');
   app.set('etag', false);
 
-  // Any origin may call: `npm start` serves the app from another port.
+  // ---- test control: this server's own pages only, and no CORS headers (see `fromOwnPage`).
+  // Mounted before the CORS headers of the app requests, and answering every /__demo/ path.
+  const control = express.Router();
+  control.use((req, res, next) => {
+    if (fromOwnPage(req)) return next();
+    res.status(403).json({ error: true, msg: 'The demo control pages answer only the demo server\'s own pages' });
+  });
+  control.use(express.json({ type: () => true, strict: false, limit: '5mb' }));
+  control.post('/fault', (req, res) => {
+    const { path: p, mode, delayMs, times } = req.body ?? {};
+    if (typeof p !== 'string' || !p) return void res.status(400).json({ error: true, msg: 'path is required' });
+    const key = p.replace(/^\/+/, '');
+    if (typeof mode === 'string' && CLEAR_MODES.has(mode)) {
+      faults.delete(key);
+      return void res.json({ error: false, msg: `Fault cleared for ${key}` });
+    }
+    if (typeof mode !== 'string' || !FAULT_MODES.has(mode)) {
+      return void res.status(400).json({ error: true, msg: `mode must be one of ${[...FAULT_MODES].join(', ')}` });
+    }
+    if (!isCount(delayMs) || !isCount(times)) {
+      return void res.status(400).json({ error: true, msg: 'delayMs and times must be numbers' });
+    }
+    const fault = {
+      mode,
+      delayMs: Number.isFinite(Number(delayMs)) && delayMs !== null && delayMs !== '' ? Math.max(0, Number(delayMs)) : null,
+      remaining: Number.isInteger(Number(times)) && Number(times) > 0 ? Number(times) : null,
+    };
+    faults.set(key, fault);
+    res.json({ error: false, msg: `Fault set for ${key}`, fault: { path: key, ...fault } });
+  });
+  control.get('/faults', (req, res) => {
+    res.json([...faults].map(([p, f]) => ({ path: p, ...f })));
+  });
+  control.post('/reset', (req, res) => {
+    faults.clear();
+    requestLog.length = 0;
+    keptBytes = 0;
+    resetState(state);
+    res.json({ error: false, msg: 'Demo state reset' });
+  });
+  control.get('/requests', (req, res) => {
+    const only = typeof req.query.path === 'string' ? req.query.path : null;
+    res.json(only ? requestLog.filter((r) => r.path === only) : requestLog);
+  });
+  control.post('/seed', (req, res) => {
+    res.json({ error: false, msg: 'Seeded', ...seed(state, req.body ?? {}) });
+  });
+  control.get('/state', (req, res) => res.json(stateSnapshot(state)));
+  control.use((req, res) => res.status(404).json({ error: true, msg: 'Not found' }));
+  app.use('/__demo', control);
+
+  // The app requests answer any origin (the app need not run from this server's origin).
   app.use((req, res, next) => {
     res.set('Access-Control-Allow-Origin', '*');
     if (req.method === 'OPTIONS') {
@@ -158,47 +269,6 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     });
   };
 
-  // ---- test control
-  const control = express.Router();
-  control.use(express.json({ type: () => true, strict: false, limit: '5mb' }));
-  control.post('/fault', (req, res) => {
-    const { path: p, mode, delayMs, times } = req.body ?? {};
-    if (typeof p !== 'string' || !p) return void res.status(400).json({ error: true, msg: 'path is required' });
-    const key = p.replace(/^\/+/, '');
-    if (CLEAR_MODES.has(mode)) {
-      faults.delete(key);
-      return void res.json({ error: false, msg: `Fault cleared for ${key}` });
-    }
-    if (!FAULT_MODES.has(String(mode))) {
-      return void res.status(400).json({ error: true, msg: `mode must be one of ${[...FAULT_MODES].join(', ')}` });
-    }
-    const fault = {
-      mode: String(mode),
-      delayMs: Number.isFinite(Number(delayMs)) && delayMs !== null && delayMs !== '' ? Math.max(0, Number(delayMs)) : null,
-      remaining: Number.isInteger(Number(times)) && Number(times) > 0 ? Number(times) : null,
-    };
-    faults.set(key, fault);
-    res.json({ error: false, msg: `Fault set for ${key}`, fault: { path: key, ...fault } });
-  });
-  control.get('/faults', (req, res) => {
-    res.json([...faults].map(([p, f]) => ({ path: p, ...f })));
-  });
-  control.post('/reset', (req, res) => {
-    faults.clear();
-    requestLog.length = 0;
-    resetState(state);
-    res.json({ error: false, msg: 'Demo state reset' });
-  });
-  control.get('/requests', (req, res) => {
-    const only = typeof req.query.path === 'string' ? req.query.path : null;
-    res.json(only ? requestLog.filter((r) => r.path === only) : requestLog);
-  });
-  control.post('/seed', (req, res) => {
-    res.json({ error: false, msg: 'Seeded', ...seed(state, req.body ?? {}) });
-  });
-  control.get('/state', (req, res) => res.json(stateSnapshot(state)));
-  app.use('/__demo', control);
-
   // ---- app requests
   app.use('/api', readBody, (req, res) => {
     const appPath = `api${req.path}`;
@@ -206,9 +276,10 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     return answer(req, res, appPath, (fields) => (handler ? handler(fields, { state }) : undefined));
   });
 
-  // A fault on "get_data.php?type=twitter" (and so on) applies to that feed only.
+  // A fault on "get_data.php?type=twitter" (and so on) applies to that feed only. Picture
+  // addresses name this server's own address, whatever Host the request carried.
   const relay = (req, res) => answer(req, res, RELAY_PATH,
-    (query) => relayReply(query, { origin: `${req.protocol}://${req.get('host')}` }),
+    (query) => relayReply(query, { origin: ownOrigin }),
     [`${RELAY_PATH}?type=${String(req.query.type ?? '')}`, RELAY_PATH]);
   app.get(['/relay/get_data.php', '/get_data.php'], relay);
 
@@ -263,7 +334,8 @@ export async function startDemoServer({ port = 3100, host = '127.0.0.1', staticD
     s.once('error', reject);
   });
   const actualPort = server.address().port;
-  const url = `http://${bindHost === '::1' ? '[::1]' : bindHost}:${actualPort}/`;
+  ownOrigin = `http://${bindHost === '::1' ? '[::1]' : bindHost}:${actualPort}`;
+  const url = `${ownOrigin}/`;
 
   return {
     url,

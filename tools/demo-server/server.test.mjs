@@ -1,5 +1,6 @@
 // Run with: node --test tools/demo-server/server.test.mjs (from the repository root)
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -37,6 +38,20 @@ async function control(name, body) {
 }
 
 const fault = (body) => control('fault', body);
+
+/** A request with any headers, Host included (fetch sets its own): `{ status, headers, text }`. */
+function raw(base, pathname, { method = 'GET', headers = {}, body } = {}) {
+  return new Promise((resolve, reject) => {
+    const req = http.request(new URL(pathname, base), { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk) => { text += chunk; });
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, text }));
+    });
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 describe('start-up', () => {
   it('listens on a free loopback port when asked for port 0 and refuses other hosts', async () => {
@@ -546,4 +561,161 @@ describe('works and manifesto suggestions', () => {
       assert.equal((await post(path, suggestion)).res.status, 200);
     });
   }
+});
+
+describe('control pages', () => {
+  const own = () => new URL(demo.url).host; // "127.0.0.1:PORT"
+  const signIn = () => post('api/loginuser', { email: 'demo@example.com', password: 'demo1234' });
+  const logged = async () => (await control('requests')).length;
+  const seedBody = JSON.stringify({ accounts: [{ email: 'intruder@example.com', password: 'x' }] });
+  const evil = 'https://evil.example';
+
+  const refused = [
+    ['a public page reading the request log', 'requests', { headers: { origin: evil } }],
+    ['a public page\'s preflight for a reset, asking for the private network', 'reset', {
+      method: 'OPTIONS',
+      headers: { origin: evil, 'access-control-request-method': 'POST', 'access-control-request-private-network': 'true' },
+    }],
+    ['a public page\'s simple POST of a reset', 'reset', { method: 'POST', headers: { origin: evil, 'content-type': 'text/plain' }, body: '{}' }],
+    ['a sandboxed page\'s seed', 'seed', { method: 'POST', headers: { origin: 'null', 'content-type': 'text/plain' }, body: seedBody }],
+    ['another port of this machine', 'state', { headers: () => ({ origin: 'http://127.0.0.1:1' }) }],
+    ['a tag on another site, which sends no Origin', 'requests', { headers: { 'sec-fetch-site': 'cross-site' } }],
+    ['a page on a name rebound to this machine', 'requests', { headers: () => ({ host: `evil.example:${demo.port}`, origin: `http://evil.example:${demo.port}` }) }],
+  ];
+  for (const [label, name, { headers, ...options }] of refused) {
+    it(`refuse ${label}, with no CORS headers`, async () => {
+      await signIn();
+      const res = await raw(demo.url, `/__demo/${name}`, { ...options, headers: typeof headers === 'function' ? headers() : headers });
+      assert.equal(res.status, 403, res.text);
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+      assert.equal(res.headers['access-control-allow-private-network'], undefined);
+      assert.doesNotMatch(res.text, /demo1234/);
+      assert.equal(await logged(), 1, 'not reset');
+      assert.equal((await post('api/loginuser', { email: 'intruder@example.com', password: 'x' })).json.error, true, 'not seeded');
+    });
+  }
+
+  const allowed = [
+    ['Node\'s fetch, which sends no Origin', {}],
+    ['a page of the server\'s own origin', { origin: () => `http://${own()}` }],
+    ['a same-origin fetch without Origin', { 'sec-fetch-site': 'same-origin' }],
+    ['an address typed into the browser', { 'sec-fetch-site': 'none' }],
+    ['a page of the server on another loopback name', { host: () => `localhost:${demo.port}`, origin: () => `http://localhost:${demo.port}` }],
+  ];
+  for (const [label, headers] of allowed) {
+    it(`answer ${label}, with no CORS headers`, async () => {
+      await signIn();
+      const sent = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, typeof v === 'function' ? v() : v]));
+      const res = await raw(demo.url, '/__demo/requests', { headers: sent });
+      assert.equal(res.status, 200, res.text);
+      assert.equal(JSON.parse(res.text)[0].fields.password, 'demo1234');
+      assert.equal(res.headers['access-control-allow-origin'], undefined);
+    });
+  }
+
+  it('answer an unknown control path with a 404 and no CORS headers, while the app requests keep theirs', async () => {
+    const res = await raw(demo.url, '/__demo/nothing', { method: 'OPTIONS', headers: { 'access-control-request-method': 'POST' } });
+    assert.equal(res.status, 404);
+    assert.equal(res.headers['access-control-allow-origin'], undefined);
+    const api = await raw(demo.url, '/api/blogs', { method: 'OPTIONS', headers: { origin: evil, 'access-control-request-method': 'POST' } });
+    assert.equal(api.headers['access-control-allow-origin'], '*');
+  });
+});
+
+describe('fields are text', () => {
+  const json = (body) => ({ headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const parts = (entries) => {
+    const body = new FormData();
+    for (const [k, v] of entries) body.append(k, v);
+    return { body };
+  };
+  const login = { email: 'demo@example.com', password: 'demo1234' };
+  const cases = [
+    ['a JSON password in a list', 'api/loginuser', json({ ...login, password: ['demo1234'] })],
+    ['a JSON e-mail in a list', 'api/loginuser', json({ ...login, email: ['demo@example.com'] })],
+    ['a JSON password as a number', 'api/loginuser', json({ ...login, password: 1234 })],
+    ['a multipart "password[]" part', 'api/loginuser', parts([['email', login.email], ['password[]', 'demo1234']])],
+    ['a multipart "password[0]" part', 'api/loginuser', parts([['email', login.email], ['password[0]', 'demo1234']])],
+    ['a repeated url-encoded password', 'api/loginuser', { body: new URLSearchParams([['email', login.email], ['password', 'demo1234'], ['password', 'demo1234']]) }],
+    ['a password change for a user id in a list', 'api/changePassword', json({ user_id: [1], current_password: ['demo1234'], password: 'taken' })],
+    ['a booth edit by a creator in a list', 'api/editBoothAdhyaksh', async () => {
+      const [record] = await (await fetch(`${demo.url}api/getAdhyakshDetail?id=8`)).json();
+      return json({ ...Object.fromEntries(Object.entries(record).map(([k, v]) => [k, String(v)])), name: 'Changed', created_by: [2] });
+    }],
+    ['a repeated query key', 'api/getAdhyakshDetail?id=8&id=8', { method: 'GET' }],
+  ];
+  for (const [label, path, init] of cases) {
+    it(`refuse ${label} with a 400 and change nothing`, async () => {
+      const res = await fetch(demo.url + path, { method: 'POST', ...(typeof init === 'function' ? await init() : init) });
+      assert.equal(res.status, 400);
+      const reply = await res.json();
+      assert.equal(reply.error, true);
+      assert.match(reply.msg, /^The field "[^"]+" must be text$/);
+      assert.ok(!('user_details' in reply));
+      assert.equal((await post('api/loginuser', login)).json.error, false, 'the password is unchanged');
+      const [record] = await (await fetch(`${demo.url}api/getAdhyakshDetail?id=8`)).json();
+      assert.equal(record.name, 'Placeholder8');
+    });
+  }
+
+  it('refuse a fault whose mode or count is not text or a number, and skip seeds with fields that are not text', async () => {
+    for (const body of [{ path: 'api/news', mode: ['error'] }, { path: 'api/news', mode: 'error', times: [1] }, { path: 'api/news', mode: 'slow', delayMs: { ms: 5 } }]) {
+      const res = await fetch(`${demo.url}__demo/fault`, { method: 'POST', body: JSON.stringify(body) });
+      assert.equal(res.status, 400, JSON.stringify(body));
+    }
+    assert.deepEqual(await (await fetch(`${demo.url}__demo/faults`)).json(), []);
+    const seeded = await control('seed', {
+      accounts: [{ email: ['a@example.com'] }, { email: 'b@example.com', password: ['pw'] }, { email: 'c@example.com', id: '1' }, { email: 'd@example.com', password: 'pw' }],
+      subscriptions: [['e@example.com'], 'f@example.com'],
+    });
+    assert.deepEqual(seeded.accounts.map((a) => a.email), ['d@example.com']);
+    assert.deepEqual(seeded.subscriptions, ['f@example.com']);
+    assert.equal((await post('api/loginuser', { email: 'd@example.com', password: 'pw' })).json.error, false);
+  });
+});
+
+describe('relay picture addresses', () => {
+  it('name the server\'s own address whatever Host the request carried', async () => {
+    for (const type of ['facebook', 'twitter', 'instagram']) {
+      const res = await raw(demo.url, `/relay/get_data.php?id=x&type=${type}`, { headers: { host: 'evil.example:8080' } });
+      const addresses = [...res.text.matchAll(/"(https?:\/\/[^"]*\/img\/[^"]*)"/g)].map((m) => m[1]);
+      assert.ok(addresses.length > 0, type);
+      for (const address of addresses) assert.ok(address.startsWith(demo.url), `${type}: ${address}`);
+    }
+  });
+});
+
+describe('memory kept for uploads and the request log', () => {
+  // A 60 kB photo costs about 140 kB kept (its text in the log and its bytes): two fit in 300 kB.
+  const photo = `data:image/jpeg;base64,${Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60_000, 7)]).toString('base64')}`;
+  let small;
+  before(async () => {
+    small = await startDemoServer({ port: 0, quiet: true, keptBytesLimit: 300_000 });
+  });
+  after(() => small.close());
+  const send = async (title) => {
+    const body = form({ user_id: 1, title, content: '', listing_file: photo });
+    const res = await fetch(`${small.url}api/usersPosts`, { method: 'POST', body });
+    return { status: res.status, json: await res.json() };
+  };
+  const smallState = async () => (await fetch(`${small.url}__demo/state`)).json();
+
+  it('refuses an upload past the limit with a clear reply until a reset frees the space', async () => {
+    assert.equal((await send('First')).json.error, false);
+    assert.equal((await send('Second')).json.error, false);
+    const third = await send('Third');
+    assert.equal(third.status, 413);
+    assert.equal(third.json.error, true);
+    assert.match(third.json.msg, /at most 0\.3 MB[\s\S]*reset/);
+    const state = await smallState();
+    assert.equal(state.uploads.length, 2);
+    assert.deepEqual(state.posts.slice(0, 2).map((p) => p.name), ['Second', 'First']);
+    const log = await (await fetch(`${small.url}__demo/requests`)).json();
+    assert.deepEqual([log.length, log[2].fields, log[2].fieldOrder, log[2].notKept], [3, {}, ['user_id', 'title', 'content', 'listing_file'], true]);
+    assert.equal(log[1].fields.listing_file, photo, 'kept requests keep their values');
+
+    await fetch(`${small.url}__demo/reset`, { method: 'POST' });
+    assert.equal((await send('After the reset')).json.error, false);
+    assert.equal((await smallState()).uploads.length, 1);
+  });
 });
