@@ -1,4 +1,5 @@
-import { loadOnce } from './load-once';
+import { Capacitor } from '@capacitor/core';
+import { CodeCheck, CodeSource, CodeStuckError, CodeUnreachableError, loadOnce } from './load-once';
 
 describe('loadOnce', () => {
   it('loads once for every caller, and again only after a failure', async () => {
@@ -11,5 +12,90 @@ describe('loadOnce', () => {
     expect(await get()).toBe('code');
     expect(await get()).toBe('code');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+/**
+ * A served build: each file with the files it imports statically, written as the bundler
+ * writes them. `down` holds the files whose next fetch fails.
+ */
+const BUILD: Record<string, string> = {
+  'main.js': 'export const start = 1;',
+  'chunk-screen.js': 'import{a as b}from"./chunk-shared.js";import"./chunk-style.js";import{s}from"./main.js";export const screen=1;',
+  'chunk-shared.js': 'import{x}from"./chunk-deep.js";export const a=1;const later=()=>import(`./chunk-lazy.js`);',
+  'chunk-style.js': 'export {};',
+  'chunk-deep.js': 'export const x=1;',
+  'chunk-lazy.js': 'export {};',
+};
+const BASE = 'https://app.example/';
+
+function served() {
+  const down = new Set<string>();
+  const fetched: string[] = [];
+  const source: CodeSource = {
+    base: BASE + 'main.js',
+    enabled: true,
+    loaded: [BASE + 'main.js'],
+    fetch: async (url) => {
+      const name = url.slice(BASE.length);
+      fetched.push(name);
+      if (down.delete(name)) throw new TypeError('Failed to fetch');
+      return name in BUILD ? { ok: true, text: async () => BUILD[name] } : { ok: false, text: async () => 'Not found' };
+    },
+  };
+  return { check: new CodeCheck(() => source), down, fetched };
+}
+
+// What a built loader's own text looks like: the bundler names the file it loads.
+const screenLoader = (imported: () => Promise<unknown>) =>
+  Object.assign(imported, { toString: () => '()=>import(`./chunk-screen.js`).then(m=>m.Screen)' });
+
+describe('loadOnce in a served build', () => {
+  beforeEach(() => vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(false));
+  afterEach(() => vi.restoreAllMocks());
+
+  it('fetches the files a load names and all they import, each once, before importing; never the start-up bundle or lazy files', async () => {
+    const { check, fetched } = served();
+    const imported = vi.fn(async () => 'screen');
+    const get = loadOnce(screenLoader(imported), check);
+    expect(await get()).toBe('screen');
+    expect([...fetched].sort()).toEqual(['chunk-deep.js', 'chunk-screen.js', 'chunk-shared.js', 'chunk-style.js']);
+    // A second loader that needs the same files fetches none again.
+    await check.fetchAll([BASE + 'chunk-shared.js']);
+    expect(fetched).toHaveLength(4);
+  });
+
+  it.each([
+    ['the named file', 'chunk-screen.js'],
+    ['a file two imports deep', 'chunk-deep.js'],
+  ])('a fetch of %s that fails imports nothing, and the next call fetches it again and loads', async (_what, lost) => {
+    const { check, down, fetched } = served();
+    down.add(lost);
+    const imported = vi.fn(async () => 'screen');
+    const get = loadOnce(screenLoader(imported), check);
+    await expect(get()).rejects.toBeInstanceOf(CodeUnreachableError);
+    expect(imported).not.toHaveBeenCalled();
+    expect(await get()).toBe('screen');
+    expect(fetched.filter((f) => f === lost)).toHaveLength(2);
+  });
+
+  it('a file the server does not have fails the load as unreachable', async () => {
+    const { check } = served();
+    await expect(check.fetchAll([BASE + 'chunk-gone.js'])).rejects.toBeInstanceOf(CodeUnreachableError);
+  });
+
+  it('an import that fails although every file came is one the page will not load again; other errors pass as they are', async () => {
+    const { check } = served();
+    const stuck = loadOnce(screenLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x'))), check);
+    await expect(stuck()).rejects.toBeInstanceOf(CodeStuckError);
+    const broken = new Error('the screen threw');
+    const failing = loadOnce(screenLoader(() => Promise.reject(broken)), check);
+    await expect(failing()).rejects.toBe(broken);
+  });
+
+  it('outside a served build (tests, devices) a loader names no files and loads directly', async () => {
+    const check = new CodeCheck(() => ({ base: BASE, enabled: false, loaded: [], fetch: () => Promise.reject(new Error('no fetch')) }));
+    expect(check.filesOf(screenLoader(async () => 1))).toEqual([]);
+    expect(await loadOnce(screenLoader(async () => 'screen'), check)()).toBe('screen');
   });
 });

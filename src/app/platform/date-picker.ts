@@ -1,4 +1,5 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { loadOnce } from '../ionic/load-once';
 import { Overlays } from '../ionic/overlays';
 
 /** A date picker dialog; answers the chosen calendar date, or null when closed without one. */
@@ -9,9 +10,10 @@ export interface DatePicker {
 @Injectable({ providedIn: 'root' })
 export class ModalDatePicker implements DatePicker {
   private overlays = inject(Overlays);
+  private component = loadOnce(() => import('./date-picker/date-picker.component').then((m) => m.DatePickerComponent));
 
   async pick(initial?: Date | null): Promise<Date | null> {
-    const { DatePickerComponent } = await import('./date-picker/date-picker.component');
+    const DatePickerComponent = await this.component();
     const modal = await (await this.overlays.modal()).create({
       component: DatePickerComponent,
       componentProps: { initial: initial ?? null },

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { loadOnce } from '../ionic/load-once';
 import { logFailure } from '../shell/util/log';
 
 /**
@@ -7,7 +8,7 @@ import { logFailure } from '../shell/util/log';
  */
 export const SWIPER_LOADER = new InjectionToken<() => Promise<void>>('SWIPER_LOADER', {
   providedIn: 'root',
-  factory: () => () => import('swiper/element/bundle').then((m) => m.register()),
+  factory: () => loadOnce(() => import('swiper/element/bundle').then((m) => m.register())),
 });
 
 /** The options of one carousel. */

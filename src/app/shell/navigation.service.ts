@@ -4,7 +4,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { Overlays } from '../ionic/overlays';
 import { NAMED_SCREEN_TABLE, NamedScreen } from './screen-table';
 import { loadAppIcons } from './util/icons';
-import { CodeOfflineError, codeOffline, loadOnce } from '../ionic/load-once';
+import { loadOnce } from '../ionic/load-once';
 import { logFailure } from './util/log';
 
 /** A screen given by its name in the table of named screens, or by its class. */
@@ -61,9 +61,9 @@ export class NavigationService {
   private screens = new Map(inject(NAMED_SCREEN_TABLE).map((row) => [row.name, row]));
   private rootNav: NavStack | null = null;
   private listeners: (() => void)[] = [];
-  private codeMissingListeners: (() => void)[] = [];
-  /** The named screens whose code is in. */
-  private loaded = new Set<string>();
+  private codeMissingListeners: ((err: unknown) => void)[] = [];
+  /** The loader of each named screen asked for so far: its files are checked before they are imported. */
+  private loaders = new Map<string, () => Promise<Type<unknown>>>();
   /** Per stack, the last operation asked for: operations on one stack run in call order. */
   private queues = new WeakMap<object, Promise<unknown>>();
   /** The stacks with a push under way, from the call until the new screen is in place. */
@@ -125,10 +125,11 @@ export class NavigationService {
   }
 
   /**
-   * Calls `listener` whenever a screen could not open because its code did not load (no
-   * network): the screen is not shown, and the next attempt loads it again.
+   * Calls `listener` with the error whenever a screen could not open because its code did
+   * not load: the screen is not shown. After a network failure (`isCodeNetworkError`) the
+   * next attempt loads it again; after a `CodeStuckError` only a reload of the page does.
    */
-  onCodeMissing(listener: () => void): void {
+  onCodeMissing(listener: (err: unknown) => void): void {
     this.codeMissingListeners.push(listener);
   }
 
@@ -139,28 +140,29 @@ export class NavigationService {
    * follows, or by the root component a while after start.
    */
   loadExtras(): Promise<void> {
-    // A failed load is logged and tried again by the next screen.
-    return this.extras().catch((err: unknown) => logFailure('Loading the screens\' icons and back button', err));
+    // A failed load fails the screen that waits for it; the next one loads again.
+    return this.extras();
   }
 
   /**
    * The class of a target; for a name not in the table, logs an error and gives null. Every
    * screen but the very first login screen waits for the extras too (`loadExtras`), so none
    * draws an icon that is not registered yet or a back button that cannot show. A screen
-   * whose code does not load is announced (`onCodeMissing`) and fails the call.
+   * whose code, or the extras, does not load is announced (`onCodeMissing`) and fails the call.
    */
   async resolve(target: ScreenTarget): Promise<Type<unknown> | null> {
     const startUp = target === FIRST_SCREEN && !this.startedUp;
     if (target === FIRST_SCREEN) this.startedUp = true;
+    // A screen that cannot have them does not open: it would draw no icons and no way back.
     const extras = startUp ? null : this.loadExtras();
-    if (typeof target !== 'string') return extras ? extras.then(() => target) : target;
-    const row = this.screens.get(target);
-    if (!row) {
+    const row = typeof target === 'string' ? this.screens.get(target) : null;
+    if (typeof target === 'string' && !row) {
+      extras?.catch(() => undefined);
       console.error(`No screen is named "${target}"`);
       return null;
     }
     try {
-      const [cls] = await Promise.all([this.loadScreen(row, startUp), extras]);
+      const [cls] = await Promise.all([row ? this.loadScreen(row, startUp) : (target as Type<unknown>), extras]);
       return cls;
     } catch (err) {
       this.codeMissing(err);
@@ -168,12 +170,16 @@ export class NavigationService {
     }
   }
 
-  /** The screen's class; while offline, a screen whose code is not in is not asked for. */
-  private async loadScreen(row: NamedScreen, startUp: boolean): Promise<Type<unknown>> {
-    if (!startUp && !this.loaded.has(row.name) && codeOffline()) throw new CodeOfflineError();
-    const cls = await row.load();
-    this.loaded.add(row.name);
-    return cls;
+  /**
+   * The screen's class. Its code loads once (`loadOnce`): while offline a screen whose code is
+   * not in is not asked for, and a file that does not come is asked again by the next call.
+   * The start-up screen's code is in the start-up bundle and is not checked.
+   */
+  private loadScreen(row: NamedScreen, startUp: boolean): Promise<Type<unknown>> {
+    if (startUp) return row.load();
+    let load = this.loaders.get(row.name);
+    if (!load) this.loaders.set(row.name, (load = loadOnce(row.load)));
+    return load();
   }
 
   /**
@@ -320,7 +326,7 @@ export class NavigationService {
 
   private codeMissing(err: unknown): void {
     logFailure('Loading a screen\'s code', err);
-    for (const l of this.codeMissingListeners) l();
+    for (const l of this.codeMissingListeners) l(err);
   }
 
   private changed(): void {

@@ -8,8 +8,12 @@ import { flush, provideTestApp, seedStorage } from '../../testing/fakes';
 import { LANGUAGE_KEY } from './language';
 import { NavigationService, NavStack } from './navigation.service';
 import { NAMED_SCREEN_TABLE } from './screen-table';
-import { ServiceProvider } from './service.provider';
-import { CodeOfflineError, loadOnce } from '../ionic/load-once';
+import {
+  PAGE_RELOAD, RELOAD_BUTTON_EN, RELOAD_BUTTON_HI, RELOAD_OFFER_EN, RELOAD_OFFER_HI, ServiceProvider,
+} from './service.provider';
+import { CodeOfflineError, CodeStuckError, loadOnce } from '../ionic/load-once';
+import { takeReturnPoint } from './return-point';
+import { TabsRegistry } from './tabs/tabs-registry';
 import { showPlainToast } from './util/plain-toast';
 
 @Component({ selector: 'page-later', template: '' })
@@ -168,5 +172,53 @@ describe('a screen whose code cannot load', () => {
     await navigation.push(nav, 'Later');
     await flush();
     expect(create).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen whose code the page will not load again', () => {
+  afterEach(() => document.querySelectorAll('.reload-offer').forEach((el) => el.remove()));
+
+  it.each([
+    ['English', RELOAD_OFFER_EN, RELOAD_BUTTON_EN],
+    ['Hindi', RELOAD_OFFER_HI, RELOAD_BUTTON_HI],
+  ])('offers a reload in the stored language (%s) that comes back to the tab shown', async (language, text, button) => {
+    const fakes = provideTestApp([
+      { provide: NAMED_SCREEN_TABLE, useValue: [{ name: 'Later', load: () => Promise.reject(new CodeStuckError()) }] },
+    ]);
+    seedStorage(fakes, LANGUAGE_KEY, language);
+    const navigation = TestBed.inject(NavigationService);
+    vi.spyOn(navigation, 'loadExtras').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const nav = new FakeNav();
+    navigation.registerRoot(nav);
+    TestBed.inject(TabsRegistry).add({ holder: nav, element: document.createElement('page-tabs'), selectTab: () => true, shownTab: () => 3 });
+    const reload = vi.spyOn(PAGE_RELOAD, 'run').mockImplementation(() => undefined);
+    TestBed.inject(ServiceProvider);
+
+    expect(await navigation.push(nav, 'Later')).toBe(false);
+    await vi.waitFor(() => expect(document.querySelector('.reload-offer')).not.toBeNull());
+    const offer = document.querySelector<HTMLElement>('.reload-offer')!;
+    expect(offer.querySelector('span')!.textContent).toBe(text);
+    expect(offer.querySelector('button')!.textContent).toBe(button);
+    expect(reload).not.toHaveBeenCalled();
+    offer.querySelector('button')!.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(takeReturnPoint()).toEqual({ tab: 3 });
+  });
+});
+
+describe('the point a reload comes back to', () => {
+  it.each([
+    ['a tab position', JSON.stringify({ tab: 2 }), { tab: 2 }],
+    ['nothing kept', null, null],
+    ['not JSON', '{tab', null],
+    ['a position that is no whole number', JSON.stringify({ tab: 1.5 }), null],
+    ['a negative position', JSON.stringify({ tab: -1 }), null],
+    ['null', 'null', null],
+  ])('%s', (_what, raw, expected) => {
+    if (raw === null) sessionStorage.removeItem('app.returnPoint');
+    else sessionStorage.setItem('app.returnPoint', raw);
+    expect(takeReturnPoint()).toEqual(expected);
+    expect(sessionStorage.getItem('app.returnPoint')).toBeNull();
   });
 });

@@ -5,7 +5,10 @@ import { storedLanguage } from './language-read';
 import { NavigationService } from './navigation.service';
 import type { ToastController } from '@ionic/angular/toast-controller';
 import { Overlays } from '../ionic/overlays';
-import { showPlainToast } from './util/plain-toast';
+import { CodeStuckError } from '../ionic/load-once';
+import { keepReturnPoint } from './return-point';
+import { TabsRegistry } from './tabs/tabs-registry';
+import { showPlainToast, showReloadOffer } from './util/plain-toast';
 import { logFailure } from './util/log';
 
 type ToastPosition = 'top' | 'bottom' | 'middle';
@@ -14,6 +17,15 @@ type ToastPosition = 'top' | 'bottom' | 'middle';
 export const CONNECTION_FAILED_EN = 'Could not open this screen. Please check your internet connection and try again.';
 export const CONNECTION_FAILED_HI = 'यह स्क्रीन नहीं खुल सकी। कृपया अपना इंटरनेट कनेक्शन जांचें और फिर से प्रयास करें।';
 const CONNECTION_TOAST_MS = 4000;
+
+/** The offer of a reload, for a part of the app the browser will not load again in this page. */
+export const RELOAD_OFFER_EN = 'This part of the app could not be loaded. Reload the app to open it: you will come back to this tab.';
+export const RELOAD_OFFER_HI = 'ऐप का यह हिस्सा लोड नहीं हो सका। इसे खोलने के लिए ऐप फिर से लोड करें: आप इसी टैब पर लौट आएंगे।';
+export const RELOAD_BUTTON_EN = 'Reload';
+export const RELOAD_BUTTON_HI = 'फिर से लोड करें';
+
+/** What a reload does: the browser's own, replaced in tests. */
+export const PAGE_RELOAD = { run: (): void => location.reload() };
 
 /** One loading indicator: pending until the language is read, then shown, then dismissed. */
 class Indicator {
@@ -38,6 +50,7 @@ export class ServiceProvider {
   private overlays = inject(Overlays);
   private storage = inject(StorageService);
   private nav = inject(NavigationService);
+  private tabs = inject(TabsRegistry);
 
   /** The current indicator. */
   private loading: Indicator | null = null;
@@ -49,7 +62,17 @@ export class ServiceProvider {
 
   constructor() {
     this.nav.onScreenChange(() => this.screenChanged());
-    this.nav.onCodeMissing(() => this.connectionFailed());
+    this.nav.onCodeMissing((err) => this.codeFailed(err));
+  }
+
+  /**
+   * A part of the app did not load for a tap: says the connection failed (the next tap
+   * loads again), or, where the browser will not load it again in this page, offers a
+   * reload that comes back to the same tab.
+   */
+  codeFailed(err: unknown): void {
+    if (err instanceof CodeStuckError) this.offerReload();
+    else this.connectionFailed();
   }
 
   BasicAlertMessage(title: string, subTitle: string, buttonText: string): void {
@@ -116,6 +139,20 @@ export class ServiceProvider {
     void storedLanguage(this.storage)
       .catch(() => null)
       .then((lang) => this.ToastMessage(isEnglish(lang) ? CONNECTION_FAILED_EN : CONNECTION_FAILED_HI, CONNECTION_TOAST_MS, 'top'));
+  }
+
+  private offerReload(): void {
+    if (typeof document === 'undefined') return;
+    void storedLanguage(this.storage)
+      .catch(() => null)
+      .then((lang) => {
+        const english = isEnglish(lang);
+        showReloadOffer(document, english ? RELOAD_OFFER_EN : RELOAD_OFFER_HI, english ? RELOAD_BUTTON_EN : RELOAD_BUTTON_HI, () => {
+          const host = this.tabs.on(this.nav.root);
+          if (host) keepReturnPoint({ tab: host.shownTab() });
+          PAGE_RELOAD.run();
+        });
+      });
   }
 
   /**

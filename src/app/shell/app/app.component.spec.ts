@@ -2,7 +2,9 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Fakes, fields, flush, provideTestApp, seedStorage, stored } from '../../../testing/fakes';
+import { CodeStuckError, CodeUnreachableError } from '../../ionic/load-once';
 import { ApiProvider } from '../api.provider';
+import { keepReturnPoint, takeReturnPoint } from '../return-point';
 import { NavigationService } from '../navigation.service';
 import { RefreshProvider } from '../refresh.provider';
 import { ServiceProvider } from '../service.provider';
@@ -137,6 +139,58 @@ describe('MyApp', () => {
       expect((fixture.nativeElement as HTMLElement).querySelector('.fa-sign-out')).not.toBeNull();
       expect(text('.menu-login')).toBeNull();
       expect(rows()[0]).toContain('Dashboard');
+    });
+
+    it.each([
+      ['a stored profile', USER],
+      ['a guest', null],
+    ])('after a reload the app offered, %s comes back to the tab shown before it', async (_who, profile) => {
+      if (profile) seedStorage(fakes, 'User_Profile', profile);
+      keepReturnPoint({ tab: 4 });
+      const params: unknown[] = [];
+      vi.mocked(navigation.setRoot).mockImplementation(async (_nav, target, p) => (roots.push(target), params.push(p), true));
+      await start();
+      expect(roots).toEqual(['Tab']);
+      expect(params.at(-1)).toEqual({ tabIndex: 4 });
+      // Read once: a later start is an ordinary one.
+      expect(takeReturnPoint()).toBeNull();
+    });
+
+    it.each([
+      ['the browser is back online', (advance: () => void) => window.dispatchEvent(new Event('online')) && advance()],
+      ['a while has passed', (advance: () => void) => advance()],
+    ])('a signed-in start whose tabs screen cannot load for want of the network asks again once %s', async (_when, retry) => {
+      vi.useFakeTimers();
+      seedStorage(fakes, 'User_Profile', USER);
+      let tries = 0;
+      vi.mocked(navigation.setRoot).mockImplementation(async (_nav, target) => {
+        if (target === 'Tab' && tries++ === 0) {
+          (navigation as unknown as { codeMissing(err: unknown): void })['codeMissing'](new CodeUnreachableError());
+          return false;
+        }
+        roots.push(target);
+        return true;
+      });
+      await start();
+      expect(roots).toEqual([]);
+      retry(() => vi.advanceTimersByTime(1000));
+      await settle();
+      expect(roots).toEqual(['Tab']);
+    });
+
+    it('a signed-in start whose tabs screen the page will not load again does not ask again', async () => {
+      vi.useFakeTimers();
+      seedStorage(fakes, 'User_Profile', USER);
+      vi.mocked(navigation.setRoot).mockImplementation(async (_nav, target) => {
+        if (target !== 'Tab') return roots.push(target), true;
+        (navigation as unknown as { codeMissing(err: unknown): void })['codeMissing'](new CodeStuckError());
+        return false;
+      });
+      await start();
+      const asked = vi.mocked(navigation.setRoot).mock.calls.length;
+      vi.advanceTimersByTime(60000);
+      await settle();
+      expect(vi.mocked(navigation.setRoot).mock.calls.length).toBe(asked);
     });
 
     it('encodes the photo\'s file name in its address', async () => {
@@ -311,7 +365,7 @@ describe('MyApp', () => {
       const selected: number[] = [];
       for (const i of [0, 3, 6]) app.actions.OpenPage(row(i));
       expect(pushes).toEqual([]);
-      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (selected.push(p), true) };
+      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (selected.push(p), true), shownTab: () => 0 };
       TestBed.inject(TabsRegistry).add(host);
       vi.spyOn(navigation, 'popToScreen').mockResolvedValue(true);
       for (const i of [0, 1, 2, 3, 4, 5, 6]) app.actions.OpenPage(row(i));
@@ -322,7 +376,7 @@ describe('MyApp', () => {
     it('a tab row first returns the root navigation to the tabs screen, then selects the tab', async () => {
       await start();
       const order: string[] = [];
-      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (order.push(`select ${p}`), true) };
+      const host: TabsHost = { holder: navigation.root, element: document.createElement('page-tabs'), selectTab: (p) => (order.push(`select ${p}`), true), shownTab: () => 0 };
       TestBed.inject(TabsRegistry).add(host);
       let popped!: () => void;
       const popTo = vi.spyOn(navigation, 'popToScreen').mockImplementation(

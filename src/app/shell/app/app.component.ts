@@ -29,6 +29,9 @@ import { RefreshProvider } from '../refresh.provider';
 import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
 import { whenIdle } from '../util/idle';
 import { logFailure } from '../util/log';
+import { isCodeError, isCodeNetworkError, NetworkWait, waitForNetwork } from '../../ionic/load-once';
+import { takeReturnPoint } from '../return-point';
+import { ServiceProvider } from '../service.provider';
 import { MenuActions, MenuView } from './menu-actions';
 
 /** Avatar shown while nobody is signed in, or for a profile without a photo. */
@@ -70,6 +73,15 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   private pushes = inject(PushProvider);
   private navigation = inject(NavigationService);
   private document = inject(DOCUMENT);
+  private service = inject(ServiceProvider);
+  /** Where a reload the app offered comes back to (the tab shown before it), once. */
+  private returnPoint = takeReturnPoint();
+  /** Counts the starts on the tabs screen asked for: a newer one (a new profile read) ends a waiting one. */
+  private tabsStart = 0;
+  /** Why the last screen that could not open did not (its code did not load). */
+  private codeMissing: unknown = null;
+  /** Waits for the network under way, stopped when the component goes. */
+  private stopWaits = new Set<NetworkWait>();
   /** What the menu's rows and sign-out icon do. */
   readonly actions = inject(MenuActions);
 
@@ -100,6 +112,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
 
   constructor() {
     this.actions.connect(this);
+    this.navigation.onCodeMissing((err) => (this.codeMissing = err));
     inject(BackKeyService).listen();
     void this.platform
       .ready()
@@ -123,7 +136,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
     this.later(() => {
       this.loadIcons();
       this.menuBuilt.set(true);
-      void this.navigation.loadExtras();
+      void this.navigation.loadExtras().catch((err) => logFailure('Loading the screens\' icons and back button', err));
       this.stopIdleSelect = whenIdle(() => void defineSelect().catch(() => undefined));
     }, ICON_FONT_DELAY_MS);
   }
@@ -163,6 +176,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   }
 
   ngOnDestroy(): void {
+    for (const wait of this.stopWaits) wait.cancel();
     this.subscription.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.stopIdle();
@@ -188,17 +202,42 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
       .read()
       .then(async (record) => {
         this.profile.set(record);
+        const back = this.returnPoint;
+        this.returnPoint = null;
         if (!record) {
           this.Image.set(DEFAULT_AVATAR);
+          // A guest who reloaded from the tabs screen comes back to it.
+          if (back) await this.startOnTabs(back.tab);
           return;
         }
         this.Image.set(profilePhotoUrl(this.api.Url, record, DEFAULT_AVATAR));
-        await this.ready;
-        // A live tabs screen answers the same bus message at once by making the login
-        // screen root; this request comes after it, so the new tabs screen ends on top.
-        void this.navigation.setRoot(this.nav, 'Tab');
+        await this.startOnTabs(back?.tab);
       })
       .catch((err) => logFailure('Menu request', err));
+  }
+
+  /**
+   * Makes the tabs screen root (on the tab at `tab`, if given). A live tabs screen answers
+   * the same bus message at once by making the login screen root; this request comes after
+   * it, so the new tabs screen ends on top. When the tabs screen's code cannot come (no
+   * network at start), the login screen says so and the code is asked again when the
+   * browser is back online or after a wait that grows, until it comes or a newer start
+   * takes over; where the browser will not load it again, the reload offer stands.
+   */
+  private async startOnTabs(tab?: number): Promise<void> {
+    const start = ++this.tabsStart;
+    await this.ready;
+    const params = tab === undefined ? undefined : { tabIndex: tab };
+    for (let wait = 1000; ; wait = Math.min(wait * 2, 30000)) {
+      this.codeMissing = null;
+      if (await this.navigation.setRoot(this.nav, 'Tab', params)) return;
+      if (!isCodeNetworkError(this.codeMissing)) return;
+      const network = waitForNetwork(wait, this.document.defaultView ?? window);
+      this.stopWaits.add(network);
+      await network.done;
+      this.stopWaits.delete(network);
+      if (start !== this.tabsStart) return;
+    }
   }
 
   SideMenu(): void {
@@ -225,7 +264,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
 
   openLanguageSelect(): void {
     const select = this.selectRef()?.nativeElement;
-    if (select) void openSelect(select).catch(() => undefined);
+    if (select) void openSelect(select).catch((err) => isCodeError(err) && this.service.codeFailed(err));
   }
 
   /** A choice in the menu's language select. */

@@ -4,6 +4,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { isCodeError } from '../../ionic/load-once';
 import { defineSelect, openSelect, SelectElement } from '../../ionic/select';
 import { PUSH_SERVICE } from '../../platform/push';
 import { StorageService } from '../../platform/storage.service';
@@ -69,7 +70,8 @@ export class LanguageComponent {
   /** A tap before the select's code is in opens it as soon as the code is there. */
   tapped(ev: Event): void {
     if (customElements.get('ion-select')) return;
-    void openSelect(ev.currentTarget as SelectElement, ev).catch(() => undefined);
+    // A load that fails says why: the connection, or the reload the page needs.
+    void openSelect(ev.currentTarget as SelectElement, ev).catch((err) => isCodeError(err) && this.service.codeFailed(err));
   }
 
   GetType(): void {

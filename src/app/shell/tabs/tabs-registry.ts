@@ -8,6 +8,8 @@ export interface TabsHost {
   readonly element: Element;
   /** Selects the tab at the position (0 to 10); false when there is no such tab yet. */
   selectTab(position: number): boolean;
+  /** The position of the tab shown (the start tab until one has been shown). */
+  shownTab(): number;
 }
 
 /**

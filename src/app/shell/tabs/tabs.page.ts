@@ -9,6 +9,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
+import { isCodeNetworkError, NetworkWait, waitForNetwork } from '../../ionic/load-once';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -18,6 +19,9 @@ import { TabsHost, TabsRegistry } from './tabs-registry';
 
 /** How long after an entry the tab container is set up again. */
 export const REINIT_DELAY_MS = 500;
+/** How long the shown tab waits before it asks again for code that did not come, at first; the wait doubles. */
+export const FIRST_RETRY_MS = 1000;
+const MAX_RETRY_MS = 30000;
 
 type TabsElement = HTMLElement & {
   select(tab: string | HTMLElement): Promise<boolean>;
@@ -154,6 +158,7 @@ export class TabsPage implements OnDestroy, TabsHost {
     const el = this.tabsEl()?.nativeElement;
     if (!el || ev.target !== el) return;
     const name = (ev as CustomEvent<{ tab?: string }>).detail?.tab;
+    if (typeof name === 'string') this.shown = name;
     const button = [...el.querySelectorAll(':scope > ion-tab-bar > ion-tab-button')].find(
       (b) => (b as HTMLElement & { tab?: string }).tab === name,
     ) as HTMLElement | undefined;
@@ -165,6 +170,7 @@ export class TabsPage implements OnDestroy, TabsHost {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    for (const wait of this.retries) wait.cancel();
     if (this.timer) clearTimeout(this.timer);
     this.subscription.unsubscribe();
     this.registry.remove(this);
@@ -178,7 +184,7 @@ export class TabsPage implements OnDestroy, TabsHost {
    * Creates the tab's stack once its screen's code is in. A load that fails (no network) has
    * been announced by the navigation; the tab stays empty until the next tap on it loads again.
    */
-  private ensureRoot(name: string): void {
+  private ensureRoot(name: string, wait = FIRST_RETRY_MS): void {
     if (this.roots()[name] || this.pending.has(name)) return;
     this.pending.add(name);
     void this.navigation
@@ -186,9 +192,37 @@ export class TabsPage implements OnDestroy, TabsHost {
       .then((cls) => {
         if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
       })
-      .catch(() => undefined)
+      .catch((err: unknown) => {
+        // The tab shown when its code did not come (the start tab, above all) asks again by
+        // itself once the network is back, while it is still the tab shown.
+        if (isCodeNetworkError(err)) this.retryShown(name, wait);
+      })
       .finally(() => this.pending.delete(name));
   }
 
+  private retryShown(name: string, wait: number): void {
+    const network = waitForNetwork(wait);
+    this.retries.add(network);
+    void network.done.then(() => {
+      this.retries.delete(network);
+      if (!this.destroyed && this.shownName() === name) this.ensureRoot(name, Math.min(wait * 2, MAX_RETRY_MS));
+    });
+  }
+
+  /** The tab shown, or the start tab before one has been shown. */
+  private shownName(): string | undefined {
+    return this.shown ?? this.routes[this.myIndex];
+  }
+
+  /** Pending asks of a tab's code, stopped when the screen goes. */
+  private retries = new Set<NetworkWait>();
+
+  shownTab(): number {
+    const i = this.shown === undefined ? -1 : this.routes.indexOf(this.shown);
+    return i < 0 ? this.myIndex : i;
+  }
+
   private pending = new Set<string>();
+  /** The tab shown last. */
+  private shown: string | undefined;
 }

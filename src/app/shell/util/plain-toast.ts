@@ -51,3 +51,37 @@ export function showPlainToast(doc: Document, message: string, duration: number,
   });
   (doc.querySelector('ion-app') ?? doc.body).appendChild(box);
 }
+
+/** The class of the plain notice that offers to reload the page. */
+export const RELOAD_OFFER_CLASS = 'reload-offer';
+
+/**
+ * Shows `message` with one button, `action`, in the plain box at the top, until the button
+ * is tapped (it then runs `reload`) or the box itself is tapped away. Needs no code from the
+ * network: it is what the app shows when the browser will not load a part of it again. The
+ * texts are set as text, never as markup; a newer offer replaces an older one.
+ */
+export function showReloadOffer(doc: Document, message: string, action: string, reload: () => void): void {
+  for (const old of doc.querySelectorAll(`.${RELOAD_OFFER_CLASS}`)) old.remove();
+  const box = doc.createElement('div');
+  box.className = RELOAD_OFFER_CLASS;
+  box.setAttribute('role', 'alert');
+  box.style.cssText = toastBoxStyle(doc, 'top') + 'display:flex;align-items:center;gap:12px;';
+  const text = doc.createElement('span');
+  text.style.flex = '1';
+  text.textContent = message;
+  const button = doc.createElement('button');
+  button.type = 'button';
+  button.className = 'reload-button';
+  button.textContent = action;
+  button.style.cssText =
+    'flex:none;border:0;background:none;color:var(--ion-color-primary-tint,#ff7b50);font:inherit;font-weight:500;' +
+    'text-transform:uppercase;padding:8px;cursor:pointer;';
+  button.addEventListener('click', (ev) => {
+    ev.stopPropagation();
+    reload();
+  });
+  box.addEventListener('click', () => box.remove());
+  box.append(text, button);
+  (doc.querySelector('ion-app') ?? doc.body).appendChild(box);
+}
