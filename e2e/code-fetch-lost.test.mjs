@@ -14,6 +14,7 @@ const ctx = useHarness();
 /** When the app loads, after start, what its first screen does without (shell/util/icon-font.ts). */
 const START_LOADS_MS = 5000;
 const SCRIPT = /\/((?:chunk|main)-[\w-]+\.js)$/;
+const SCRIPT_URL = (url) => /\/chunk-[\w-]+\.js$/.test(url.pathname);
 
 /** The script files a page asks for from now on, in order, each once. */
 function scriptsAsked(context) {
@@ -179,4 +180,56 @@ test('on a signed-in start, any one script failing once while the browser report
       await app.close();
     });
   }
+});
+
+const RELOAD_OFFER = 'This part of the app could not be loaded. Reload the app to open it: you will come back to this tab.';
+
+test('a screen the page will not load again offers a reload, only when tapped, that comes back signed in on the same tab', async () => {
+  const app = await ctx.openApp({ language: 'English', profile: PROFILE });
+  const { page, context } = app;
+  await page.locator('page-tabs page-dashboard ion-header').waitFor({ state: 'visible', timeout: 15000 });
+  await page.waitForLoadState('networkidle');
+  const loads = [];
+  page.on('framenavigated', (frame) => frame === page.mainFrame() && loads.push(frame.url()));
+  // From now on the browser's module loader gets no script, as in a browser that keeps a
+  // failed module for the page's life; the app's own fetches of the files still come.
+  const scripts = (route) => (route.request().resourceType() === 'script' ? route.abort('failed') : route.continue());
+  await context.route(SCRIPT_URL, scripts);
+  await page.locator('ion-tab-button[data-tab="Gallery"]').click();
+  const offer = page.locator('.reload-offer');
+  await offer.waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await offer.locator('span').textContent(), RELOAD_OFFER);
+  await page.waitForTimeout(500);
+  assert.deepEqual(loads, [], 'nothing reloads without asking');
+
+  await context.unroute(SCRIPT_URL, scripts);
+  await Promise.all([page.waitForEvent('framenavigated'), offer.locator('button').click()]);
+  await page.locator('ion-tab[data-tab="Gallery"] page-gallery ion-header').waitFor({ state: 'visible', timeout: 15000 });
+  assert.equal(await page.locator('page-tabs ion-tab-button.tab-selected').getAttribute('data-tab'), 'Gallery');
+  assert.equal(await page.locator('page-home').count(), 0, 'still signed in');
+  assert.equal(loads.length, 1);
+  await app.close();
+});
+
+test("Ionic's app helpers start with the app, fetching no file of their own but the press feedback's", async () => {
+  let asked = [];
+  const app = await ctx.openApp({ language: 'English', beforeLoad: (context) => (asked = scriptsAsked(context)) });
+  const { page } = app;
+  await page.getByText('Continue as Guest').waitFor({ timeout: 15000 });
+  await page.waitForFunction(() => !!document.querySelector('ion-app')?.focusVisible, null, { timeout: 10000 });
+  // The press feedback: a pointer down on a button marks it pressed.
+  const button = page.locator('page-home .register-button');
+  const box = await button.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForFunction(() => document.querySelector('page-home .register-button')?.classList.contains('ion-activated'), null, { timeout: 5000 });
+  await page.mouse.up();
+  await page.waitForLoadState('networkidle');
+  const handOns = [];
+  for (const name of asked) {
+    const text = await readFile(path.join(appDir, name), 'utf8');
+    if (/export\{\w+ as (?:startKeyboardAssist|startFocusVisible|startHardwareBackButton|iosTransitionAnimation|mdTransitionAnimation)\}/.test(text)) handOns.push(name);
+  }
+  assert.deepEqual(handOns, [], 'files that only hand start-up code on are not fetched');
+  await app.close();
 });

@@ -83,26 +83,28 @@ test("@ionic/core is declared at the version @ionic/angular uses, so one Ionic i
   assert.equal(json('node_modules/@ionic/core/package.json').version, wanted, 'the installed @ionic/core');
 });
 
-/** The command that prints the files ion-app.js imports the keyboard assist and the focus ring from. */
-const FIND_START_UP_FILES =
-  `grep -oE 'import\\("\\./p-[^"]+"\\)\\.then\\(\\(\\w+=>[^)]*start(KeyboardAssist|FocusVisible)' node_modules/@ionic/core/components/ion-app.js`;
+/** The command that prints the files Ionic's app element imports as it starts. */
+const FIND_START_UP_FILES = `grep -oE 'import\\("\\./p-[^"]+"\\)' node_modules/@ionic/core/components/ion-app.js`;
 
-test("start-up-code.ts holds the files Ionic's app element imports the keyboard assist and the focus ring from", () => {
-  const app = ionicFile('ion-app.js');
-  const names = ['startFocusVisible', 'startKeyboardAssist'];
-  const imported = Object.fromEntries(
-    names.map((name) => [name, new RegExp(`import\\("\\./(p-[\\w-]+\\.js)"\\)\\.then\\(\\(\\w+=>[^)]*\\b${name}\\b`).exec(app)?.[1]]),
-  );
-  const held = Object.fromEntries(
-    [...read('src/app/ionic/start-up-code.ts').matchAll(/import \{ (\w+) \} from '@ionic\/core\/components\/(p-[\w-]+\.js)'/g)].map(([, n, f]) => [n, f]),
+test("the app starts what Ionic's app element imports as it starts, from the same files and under the same names", () => {
+  const started = new Set([...ionicFile('ion-app.js').matchAll(/import\("\.\/(p-[\w-]+\.js)"\)/g)].map(([, f]) => f));
+  const ours = ['src/app/ionic/start-up-code.ts', 'src/app/ionic/app-start.ts'].flatMap((file) =>
+    [...read(file).matchAll(/import(?:\s*\{([^}]*)\}\s*from\s*|\()'@ionic\/core\/components\/(p-[\w-]+\.js)'/g)].map(([, names, f]) => ({
+      file: f,
+      names: (names ?? '').split(',').map((n) => n.trim()).filter(Boolean),
+    })),
   );
   const declared = [...read('src/app/ionic/ionic-start-up.d.ts').matchAll(/declare module '@ionic\/core\/components\/(p-[\w-]+\.js)'/g)].map(([, f]) => f);
   const help =
-    `Ionic's start-up files have changed: run\n  ${FIND_START_UP_FILES}\n` +
-    'and put the files it prints into the imports of src/app/ionic/start-up-code.ts and the declarations of src/app/ionic/ionic-start-up.d.ts';
-  assert.ok(names.every((n) => imported[n]), `ion-app.js no longer imports ${names.join(' and ')} as it did. ${help}`);
-  assert.deepEqual(held, imported, help);
-  assert.deepEqual(declared.sort(), Object.values(imported).sort(), help);
+    `Ionic's app element imports other files as it starts: run\n  ${FIND_START_UP_FILES}\n` +
+    'and put the files it prints into src/app/ionic/start-up-code.ts and app-start.ts (what each starts is in ion-app.js) and their ' +
+    'declarations into src/app/ionic/ionic-start-up.d.ts';
+  assert.deepEqual([...new Set(ours.map((o) => o.file))].sort(), [...started].sort(), help);
+  assert.deepEqual(declared.sort(), [...started].sort(), help);
+  for (const { file, names } of ours) {
+    const exported = /export\{([^}]*)\}/.exec(ionicFile(file))?.[1] ?? '';
+    for (const name of names) assert.match(exported, new RegExp(`\\bas ${name}\\b`), `${file} no longer exports ${name}. ${help}`);
+  }
 });
 
 test("the app's list of overlay tags is the one Ionic looks its open overlays up with", () => {

@@ -313,7 +313,15 @@ export async function startDemoServer({
   // ---- the built app, with index.html for unknown non-api GET paths
   if (staticDir) {
     const root = path.resolve(staticDir);
-    app.use(express.static(root));
+    // The build names its scripts and styles after their content (main-<hash>.js,
+    // chunk-<hash>.js): such a file never changes, and the app fetches each one before it
+    // imports it, so the import finds it in the browser's cache.
+    const hashed = /^(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)$/;
+    app.use(express.static(root, {
+      setHeaders: (res, file) => {
+        if (hashed.test(path.basename(file))) res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+      },
+    }));
     app.use((req, res, next) => {
       if (req.method !== 'GET' && req.method !== 'HEAD') return next();
       if (/^\/(api|__demo|relay)(\/|$)/.test(req.path)) return next();

@@ -1,6 +1,8 @@
 // Run with: node --test tools/demo-server/server.test.mjs (from the repository root)
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import http from 'node:http';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
@@ -254,6 +256,29 @@ describe('uploaded photos and picture addresses', () => {
       }
     } finally {
       await web.close();
+    }
+  });
+});
+
+describe('the built app', () => {
+  it('lets the browser keep the files named after their content, and asks again for the rest', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'demo-static-'));
+    const files = { 'index.html': '<!doctype html>', 'main-AB12cd_9.js': '', 'chunk-Xy-12345.js': '', 'styles-QWERTYUI.css': '', 'icon-font.css': '' };
+    for (const [name, text] of Object.entries(files)) await writeFile(path.join(dir, name), text);
+    const web = await startDemoServer({ port: 0, quiet: true, staticDir: dir });
+    try {
+      const caching = {};
+      for (const name of Object.keys(files)) caching[name] = (await fetch(web.url + name)).headers.get('cache-control');
+      assert.deepEqual(caching, {
+        'index.html': 'public, max-age=0',
+        'main-AB12cd_9.js': 'public, max-age=31536000, immutable',
+        'chunk-Xy-12345.js': 'public, max-age=31536000, immutable',
+        'styles-QWERTYUI.css': 'public, max-age=31536000, immutable',
+        'icon-font.css': 'public, max-age=0',
+      });
+    } finally {
+      await web.close();
+      await rm(dir, { recursive: true, force: true });
     }
   });
 });

@@ -41,7 +41,8 @@ function startWhenIn<M>(load: () => Promise<M>, start: (m: M) => void, wait = HE
  * that are files of their own load through `loadOnce`, which fetches their files before
  * importing them and asks again later when they do not come.
  *
- * Keep it in step with ion-app.js when Ionic is updated.
+ * Keep it in step with ion-app.js when Ionic is updated: the command in start-up-code.ts
+ * lists the files it imports, and tools/checks.test.mjs fails when they change.
  */
 function appDidLoad(this: AppElement): void {
   const run = () => startHelpers(this);

@@ -84,13 +84,31 @@ describe('loadOnce in a served build', () => {
     await expect(check.fetchAll([BASE + 'chunk-gone.js'])).rejects.toBeInstanceOf(CodeUnreachableError);
   });
 
-  it('an import that fails although every file came is one the page will not load again; other errors pass as they are', async () => {
+  const importFailure = () => new TypeError('Failed to fetch dynamically imported module: https://app.example/chunk-screen.js');
+
+  it.each([
+    ['fails once: made once more, it loads', 1, 'network up', 'screen'],
+    ['fails twice: the page will not load it again', 2, 'network up', CodeStuckError],
+    ['fails, and the files no longer come: the network dropped', 1, 'network down', CodeUnreachableError],
+  ])('an import that %s', async (_what, failures, network, outcome) => {
+    const { check, down } = served();
+    let left = failures;
+    const imported = vi.fn(async () => {
+      if (network === 'network down') down.add('chunk-deep.js');
+      if (left-- > 0) throw importFailure();
+      return 'screen';
+    });
+    const get = loadOnce(screenLoader(imported), check);
+    if (typeof outcome === 'string') expect(await get()).toBe(outcome);
+    else await expect(get()).rejects.toBeInstanceOf(outcome);
+  });
+
+  it('an error of the loaded code itself passes as it is, without a second import', async () => {
     const { check } = served();
-    const stuck = loadOnce(screenLoader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module: x'))), check);
-    await expect(stuck()).rejects.toBeInstanceOf(CodeStuckError);
     const broken = new Error('the screen threw');
-    const failing = loadOnce(screenLoader(() => Promise.reject(broken)), check);
-    await expect(failing()).rejects.toBe(broken);
+    const imported = vi.fn(() => Promise.reject(broken));
+    await expect(loadOnce(screenLoader(imported), check)()).rejects.toBe(broken);
+    expect(imported).toHaveBeenCalledTimes(1);
   });
 
   it('outside a served build (tests, devices) a loader names no files and loads directly', async () => {

@@ -95,9 +95,19 @@ export class CodeCheck {
     return [...new Set([...text.matchAll(DYNAMIC_IMPORT)].map((m) => new URL(m[1], src.base).href))];
   }
 
-  /** Fetches `files` and everything they import; rejects with `CodeUnreachableError` when one does not come. */
-  async fetchAll(files: readonly string[]): Promise<void> {
+  /**
+   * Fetches `files` and everything they import; rejects with `CodeUnreachableError` when one
+   * does not come. With `again`, the files fetched before are fetched once more (the page's
+   * own start-up files excepted): after an import that failed, whether they still come tells
+   * a network that dropped from a browser that keeps the failure.
+   */
+  async fetchAll(files: readonly string[], again = false): Promise<void> {
     const seen = new Set<string>();
+    if (again) {
+      const kept = new Set(this.source().loaded);
+      const known = [...this.whole.keys()].filter((url) => !kept.has(url));
+      for (const url of known) this.whole.delete(url);
+    }
     const walk = async (url: string): Promise<void> => {
       if (seen.has(url)) return;
       seen.add(url);
@@ -155,18 +165,27 @@ const IMPORT_FAILED = /dynamically imported module|Importing a module script fai
  * In a browser the files `load` imports are fetched first (`CodeCheck`): while the browser
  * is offline nothing is started (`CodeOfflineError`), and a file that does not come fails
  * the call (`CodeUnreachableError`) without leaving a failed module in the page, so the next
- * call, online, loads. An import that still fails once its files have all come is one the
- * browser will not load again in this page (`CodeStuckError`): only a reload helps.
+ * call, online, loads. An import that still fails, twice, once its files have all come is
+ * one the browser will not load again in this page (`CodeStuckError`): only a reload helps.
  */
 export function loadOnce<T>(load: () => Promise<T>, check: CodeCheck = CODE_CHECK): () => Promise<T> {
   let done: Promise<T> | null = null;
   const files = check.filesOf(load);
+  const importFailed = (err: unknown) => err instanceof TypeError && IMPORT_FAILED.test(err.message);
   const run = (): Promise<T> => {
     if (codeOffline()) return Promise.reject(new CodeOfflineError());
     if (files.length === 0) return load();
+    // An import that fails once its files have come: when they still come, it is made once
+    // more (a browser that does not keep the failure then loads it); failing again, only a
+    // reload helps. When they do not come, the network dropped: the next call tries again.
     return check.fetchAll(files).then(() =>
       load().catch((err: unknown) => {
-        throw err instanceof TypeError && IMPORT_FAILED.test(err.message) ? new CodeStuckError(err) : err;
+        if (!importFailed(err)) throw err;
+        return check.fetchAll(files, true).then(() =>
+          load().catch((again: unknown) => {
+            throw importFailed(again) ? new CodeStuckError(again) : again;
+          }),
+        );
       }),
     );
   };

@@ -16,17 +16,18 @@ import { startFocusVisible } from '@ionic/core/components/p-BmVRXR1y.js';
  * start-up imports, the input shims on a phone's browser among them, need nothing beyond
  * the start-up bundle.)
  *
- * Ionic's files are marked free of side effects, so a bare import would be dropped: the
- * app's Ionic providers hold these references (`IONIC_START_UP`), and nothing calls them;
- * Ionic's app element starts them itself.
+ * Ionic's app element would import them on its own; the app starts them itself instead
+ * (app-start.ts), and the app's Ionic providers hold these references (`IONIC_START_UP`).
  *
  * The file names are content hashes of the installed Ionic (9.0.5), and an update can
- * rename them. This command, run in the project's root, prints the ones ion-app.js imports
- * (the import of each line goes here, and its module name into ionic-start-up.d.ts):
+ * rename them. This command, run in the project's root, prints every file ion-app.js
+ * imports as it starts (each goes into this file or app-start.ts, and its module name into
+ * ionic-start-up.d.ts):
  *
- *   grep -oE 'import\("\./p-[^"]+"\)\.then\(\(\w+=>[^)]*start(KeyboardAssist|FocusVisible)' node_modules/@ionic/core/components/ion-app.js
+ *   grep -oE 'import\("\./p-[^"]+"\)' node_modules/@ionic/core/components/ion-app.js
  *
- * tools/checks.test.mjs compares them with the imports here and fails naming that command.
+ * tools/checks.test.mjs compares them with the imports here and in app-start.ts and fails
+ * naming that command.
  */
 export const IONIC_START_UP_CODE = [startKeyboardAssist, startFocusVisible] as const;
 
