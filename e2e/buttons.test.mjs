@@ -1,7 +1,9 @@
-// Browser tests of the elements that act as buttons (cards, header icons, the menu's logout
-// icon, the date-of-birth fields): the keys of a native button, one action per press, the
-// press shown on touch in both looks; and of an open modal: the screens behind it hidden
-// from screen readers, the focus kept inside it; the plain connection box in the iOS look.
+// Browser tests of the elements that act as buttons (cards, header icons, the side menu's
+// header, the profile's pencil, the login screen's link and Facebook button, an album's
+// photos, the date-of-birth fields, the folded post texts): reached by Tab, the keys of a
+// native button, one action per press, the press shown on touch in both looks; and of an
+// open modal: the screens behind it hidden from screen readers, the focus kept inside it
+// and never, even for a moment, behind it; the plain connection box in the iOS look.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { menuClosed, openMenu, useHarness, waitRootTop } from './harness.mjs';
@@ -96,7 +98,82 @@ const BUTTONS = [
     acted: (page) => page.locator('ion-modal app-date-picker').waitFor({ timeout: 10000 }),
     done: (page) => count(page, 'ion-modal'),
   },
+  ...[
+    ["the side menu's name", true, '.menu-name', 'page-profile'],
+    ["the side menu's avatar", true, '.menu-avatar-button', 'page-profile'],
+    ["the side menu's Login link", false, '.menu-login', 'page-home'],
+    ["the side menu's Sign Up link", false, '.menu-register', 'page-register'],
+    ["the side menu's avatar of a guest", false, '.menu-avatar-button', 'page-home'],
+  ].map(([name, signedIn, selector, tag]) => ({
+    name,
+    open: () => open({ signedIn }),
+    ready: async (page) => {
+      await waitRootTop(page, signedIn ? 'page-tabs' : 'page-home');
+      await openMenu(page);
+      return page.locator(`ion-menu ${selector}`);
+    },
+    acted: async (page) => {
+      await menuClosed(page);
+      await page.waitForFunction(() => document.querySelector('ion-nav#main-nav').children.length === 2);
+    },
+    // Pushed once on the root navigation (a guest's login screen is its root too).
+    done: async (page) => (await count(page, `ion-nav#main-nav > ${tag}`)) - (tag === 'page-home' ? 1 : 0),
+  })),
+  {
+    name: "the profile screen's pencil",
+    open: () => open({ tab: 'Dashboard' }),
+    ready: async (page) => {
+      await page.locator('page-dashboard .profile-button').click();
+      return page.locator('page-profile .edit-profile-button');
+    },
+    acted: (page) => page.locator('ion-modal page-editprofile').waitFor({ timeout: 10000 }),
+    done: (page) => count(page, 'ion-modal'),
+  },
+  {
+    name: "the login screen's Forgot Password link",
+    open: () => open({ signedIn: false }),
+    ready: async (page) => page.locator('page-home a.forgot'),
+    acted: (page) => page.locator('page-forgot').waitFor({ timeout: 10000 }),
+    done: (page) => count(page, 'page-forgot'),
+  },
+  {
+    // Its button holds the icon, which takes a tap; a key on the button signs in as well.
+    name: "the login screen's Facebook button",
+    open: () => open({ signedIn: false }),
+    ready: async (page) => page.locator('page-home ion-button.facebook-button'),
+    // In the browser the sign-in fails with a toast.
+    acted: (page) => page.locator('ion-toast').first().waitFor({ state: 'attached', timeout: 10000 }),
+    done: (page) => count(page, 'ion-toast'),
+  },
+  {
+    name: "an album's photo",
+    open: () => open({ tab: 'Gallery' }),
+    ready: async (page) => (await openAlbum(page)).locator('.photo-box').nth(1),
+    acted: (page) => page.locator('ion-modal app-photo-viewer').waitFor({ timeout: 10000 }),
+    done: (page) => count(page, 'ion-modal app-photo-viewer'),
+  },
+  {
+    name: "a social post's folded text",
+    open: () => open({ tab: 'Social Feed' }),
+    ready: async (page) => page.locator('page-social ion-card read-more p').first(),
+    acted: (page) => page.waitForFunction(() => document.querySelector('page-social read-more p').getAttribute('aria-expanded') === 'true'),
+    // Unfolded once, not folded again by a second action.
+    done: async (page) => page.locator('page-social read-more p').first().evaluate((el) => (el.innerHTML.endsWith('…<a>Continue Reading</a>') ? 0 : 1)),
+  },
 ];
+
+/**
+ * Presses Tab from the start of the page (of the side menu, of a modal: whatever holds the
+ * focus) until the focus is on `el`; fails if it never gets there.
+ */
+async function reachByTab(page, el) {
+  await page.evaluate(() => document.activeElement?.blur?.());
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await el.evaluate((e) => e === document.activeElement)) return;
+  }
+  assert.fail('not reached by Tab');
+}
 
 for (const b of BUTTONS) {
   for (const key of ['Enter', ' ']) {
@@ -106,7 +183,7 @@ for (const b of BUTTONS) {
       const el = await b.ready(page);
       await el.waitFor({ timeout: 15000 });
       await noLoader(page);
-      await el.focus();
+      await reachByTab(page, el);
       await page.keyboard.press(key);
       await b.acted(page);
       await settle(page);
@@ -271,35 +348,119 @@ test('an open modal hides the screens and the side menu behind it from screen re
   await app.close();
 });
 
-for (const [direction, key] of [['forwards', 'Tab'], ['backwards', 'Shift+Tab']]) {
-  test(`Tab ${direction} 15 times keeps the focus in the comment modal`, async () => {
-    const app = await open({ tab: 'Dashboard' });
-    const { page } = app;
-    await page.waitForFunction(() => {
-      const all = [...document.querySelectorAll('page-dashboard swiper-container')];
-      return all.length === 3 && all.every((el) => el.swiper?.initialized);
-    }, null, { timeout: 15000 });
-    await page.evaluate(() => document.querySelectorAll('page-dashboard swiper-container').forEach((el) => el.swiper.autoplay?.stop()));
-    await noLoader(page);
-    // The focus Ionic's trap takes back has been, for a moment, on what is behind the modal:
-    // behind it here is a screen whose scrolling loads nothing.
-    await page.locator('page-dashboard swiper-slide.swiper-slide-active .blog-card .comment-button').first().click();
-    await page.locator('ion-modal page-comment .submit-button').waitFor({ timeout: 10000 });
-    // The modal's own loading indicator (its comments) is an overlay above it while it shows.
-    await noLoader(page);
-    const where = [];
-    for (let i = 0; i < 15; i++) {
-      await page.keyboard.press(key);
-      where.push(await page.evaluate(() => {
-        const el = document.activeElement;
-        return `${el.closest('ion-modal') ? 'in' : 'OUT'} ${el.localName}.${el.className}`;
-      }));
-    }
-    assert.deepEqual(where.filter((w) => !w.startsWith('in')), [], where.join('\n'));
+/** The scroll position of the screen content `selector`. */
+const scrollTop = (page, selector) =>
+  page.evaluate(async (s) => (await document.querySelector(s).getScrollElement()).scrollTop, selector);
+
+/**
+ * The modals Tab goes round: how one is opened (`open` gives the app with it shown), the
+ * controls the focus visits among others (by their element name), the screen content behind
+ * it (`behind`, which must not scroll) and the list request that scrolling it would make.
+ */
+const MODALS = [
+  {
+    name: 'the comment modal over the dashboard',
+    open: async () => {
+      const app = await open({ tab: 'Dashboard' });
+      const { page } = app;
+      await page.waitForFunction(() => {
+        const all = [...document.querySelectorAll('page-dashboard swiper-container')];
+        return all.length === 3 && all.every((el) => el.swiper?.initialized);
+      }, null, { timeout: 15000 });
+      await page.evaluate(() => document.querySelectorAll('page-dashboard swiper-container').forEach((el) => el.swiper.autoplay?.stop()));
+      await noLoader(page);
+      await page.locator('page-dashboard swiper-slide.swiper-slide-active .blog-card .comment-button').first().click();
+      await page.locator('ion-modal page-comment .submit-button').waitFor({ timeout: 10000 });
+      return app;
+    },
     // It goes round the modal's controls, the close icon, the text field and Submit among them.
-    for (const s of ['header-icon', 'textarea', 'ion-button']) assert.ok(where.some((w) => w.startsWith(`in ${s}`)), s);
-    await app.close();
-  });
+    visits: ['header-icon', 'textarea', 'ion-button'],
+  },
+  {
+    // A moment's focus on the last card would scroll the list, which then loads its next page.
+    name: 'the comment modal over the blog list',
+    open: async () => {
+      const app = await open({ tab: 'Blog' });
+      const { page } = app;
+      const card = page.locator('page-blog ion-card').first();
+      await card.waitFor({ timeout: 15000 });
+      await noLoader(page);
+      await card.locator('.comment-button').click();
+      await page.locator('ion-modal page-comment .submit-button').waitFor({ timeout: 10000 });
+      return app;
+    },
+    visits: ['header-icon', 'textarea', 'ion-button'],
+    behind: 'page-blog ion-content',
+    requests: 'api/blogs',
+  },
+  {
+    name: 'the photo viewer over an album',
+    open: async () => {
+      const app = await open({ tab: 'Gallery' });
+      const { page } = app;
+      await page.locator('page-gallery .category-card').first().waitFor({ timeout: 15000 });
+      await noLoader(page);
+      const album = await openAlbum(page);
+      await album.locator('.photo-box').first().click();
+      await page.locator('ion-modal app-photo-viewer .viewer-close').waitFor({ timeout: 10000 });
+      return app;
+    },
+    visits: ['header-icon'],
+    behind: 'ion-modal page-gallery-view ion-content',
+  },
+  {
+    name: 'the date picker over the registration form',
+    open: async () => {
+      const app = await open({ signedIn: false });
+      const { page } = app;
+      await page.locator('page-home ion-button.register-button').click();
+      await page.locator('page-register .dob').click();
+      await page.locator('ion-modal app-date-picker ion-datetime').waitFor({ timeout: 10000 });
+      await page.waitForFunction(() => document.querySelector('ion-modal app-date-picker ion-datetime').shadowRoot?.querySelector('.calendar-body'));
+      return app;
+    },
+    visits: ['ion-datetime', 'ion-button'],
+    behind: 'page-register ion-content',
+  },
+];
+
+for (const m of MODALS) {
+  for (const [direction, key] of [['forwards', 'Tab'], ['backwards', 'Shift+Tab']]) {
+    test(`Tab ${direction} 15 times keeps the focus in ${m.name}, never for a moment behind it`, async () => {
+      const app = await m.open();
+      const { page } = app;
+      // The modal's own loading indicator (its comments) is an overlay above it while it shows.
+      await noLoader(page);
+      await settle(page);
+      const scrolled = m.behind && (await scrollTop(page, m.behind));
+      const asked = m.requests && (await ctx.demo.requestsTo(m.requests)).length;
+      // Every element that gets the focus, before any trap can take it back.
+      await page.evaluate(() => {
+        window.strayFocus = [];
+        window.addEventListener('focus', (ev) => {
+          const top = [...document.querySelectorAll('ion-modal')].at(-1);
+          if (!top.contains(ev.target)) window.strayFocus.push(`${ev.target.localName}.${ev.target.className}`);
+        }, true);
+      });
+      const where = [];
+      for (let i = 0; i < 15; i++) {
+        await page.keyboard.press(key);
+        where.push(await page.evaluate(() => {
+          const el = document.activeElement;
+          const top = [...document.querySelectorAll('ion-modal')].at(-1);
+          return `${top.contains(el) ? 'in' : 'OUT'} ${el.localName}.${el.className}`;
+        }));
+      }
+      assert.deepEqual(where.filter((w) => !w.startsWith('in')), [], where.join('\n'));
+      for (const s of m.visits) assert.ok(where.some((w) => w.startsWith(`in ${s}`)), `${s} visited:\n${where.join('\n')}`);
+      await settle(page);
+      assert.deepEqual(await page.evaluate(() => window.strayFocus), [], 'focused behind the modal');
+      if (m.behind) assert.equal(await scrollTop(page, m.behind), scrolled, 'the screen behind did not scroll');
+      if (m.requests) assert.equal((await ctx.demo.requestsTo(m.requests)).length, asked, `no further ${m.requests} request`);
+      assert.deepEqual(app.errors, []);
+      await app.close();
+    });
+  }
 }
 
 /**

@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AsButton } from '../../ionic/as-button';
 import { Overlays } from '../../ionic/overlays';
 import { FACEBOOK_SIGN_IN, FacebookProfile } from '../../platform/facebook-login';
 import { PUSH_SERVICE } from '../../platform/push';
@@ -69,7 +70,7 @@ function failureText(err: unknown): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonItem, IonInput, IonIcon,
-    IonButton, IonLabel, ShowpasswordComponent, LanguageComponent,
+    IonButton, IonLabel, AsButton, ShowpasswordComponent, LanguageComponent,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

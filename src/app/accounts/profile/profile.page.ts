@@ -28,6 +28,7 @@ import { PushProvider } from '../../shell/push.provider';
 import { profilePhotoUrl, SessionStore, UserDetails } from '../../shell/session.store';
 import { RefreshProvider } from '../../shell/refresh.provider';
 import { ServiceProvider } from '../../shell/service.provider';
+import { AsButton } from '../../ionic/as-button';
 import { ServerDatePipe } from '../../shell/util/server-date.pipe';
 import { ShowpasswordComponent } from '../showpassword/showpassword.component';
 import { acceptedReply } from '../../shared/replies';
@@ -46,7 +47,7 @@ export type ProfilePane = 'Basic' | 'address' | 'follow';
   imports: [
     FormsModule, ServerDatePipe, ShowpasswordComponent, LanguageComponent, IonHeader, IonToolbar, IonButtons,
     IonBackButton, IonContent, AppCard, IonCardContent, IonGrid, IonRow, IonCol, IonSegment, IonSegmentButton,
-    IonLabel, IonIcon, IonButton,
+    IonLabel, IonIcon, IonButton, AsButton,
   ],
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',

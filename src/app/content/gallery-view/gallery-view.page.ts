@@ -6,6 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AsButton } from '../../ionic/as-button';
 import { Overlays } from '../../ionic/overlays';
 import { PHOTO_VIEWER } from '../../platform/photo-viewer';
 import { ApiProvider } from '../../shell/api.provider';
@@ -22,7 +23,7 @@ export interface ViewerPhoto {
 @Component({
   selector: 'page-gallery-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonGrid, IonRow, IonCol, CloseIconComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonContent, IonGrid, IonRow, IonCol, CloseIconComponent, AsButton],
   templateUrl: './gallery-view.page.html',
   styleUrl: './gallery-view.page.scss',
 })

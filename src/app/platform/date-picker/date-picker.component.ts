@@ -5,12 +5,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { FocusWrap } from '../../ionic/focus-wrap';
 import { Overlays } from '../../ionic/overlays';
 
 /** Calendar in a modal; Done answers the chosen date, Cancel answers nothing. */
 @Component({
   selector: 'app-date-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [FocusWrap],
   imports: [IonContent, IonDatetime, IonFooter, IonToolbar, IonButtons, IonButton],
   template: `
     <ion-content class="ion-padding">

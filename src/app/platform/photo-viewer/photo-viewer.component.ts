@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CloseIconComponent } from '../../ionic/header-icon.component';
+import { FocusWrap } from '../../ionic/focus-wrap';
 import { Overlays } from '../../ionic/overlays';
 import { register } from 'swiper/element/bundle';
 
@@ -23,6 +24,7 @@ export function viewerOptions(startIndex: unknown, count: number) {
 @Component({
   selector: 'app-photo-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  hostDirectives: [FocusWrap],
   imports: [IonHeader, IonToolbar, IonButtons, IonContent, CloseIconComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: [
