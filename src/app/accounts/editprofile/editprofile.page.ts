@@ -120,7 +120,7 @@ export class EditprofilePage implements OnInit {
   }
 
   showCalendar(): Promise<void> {
-    return pickInto(this.datePicker, this.date, 'Profile edit');
+    return pickInto(this.datePicker, this.date, 'Profile edit', (err) => this.service.codeFailed(err));
   }
 
   /** A new photo from the photo card: shown at once, and sent with every save from now on. */

@@ -176,7 +176,7 @@ export class RegisterPage implements OnInit {
 
   showCalendar(): Promise<void> {
     this.touched.set(true);
-    return pickInto(this.datePicker, this.date, 'Registration');
+    return pickInto(this.datePicker, this.date, 'Registration', (err) => this.service.codeFailed(err));
   }
 
   /** The registration request. */

@@ -7,9 +7,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AsButton } from '../../ionic/as-button';
+import { isCodeError } from '../../ionic/load-once';
 import { Overlays } from '../../ionic/overlays';
 import { PHOTO_VIEWER } from '../../platform/photo-viewer';
 import { ApiProvider } from '../../shell/api.provider';
+import { ServiceProvider } from '../../shell/service.provider';
 import { logFailure } from '../../shell/util/log';
 import { CloseIconComponent } from '../../ionic/header-icon.component';
 import { fieldText, imageAddress, objectsOf } from '../../shared/records';
@@ -31,6 +33,7 @@ export class GalleryViewPage implements OnInit {
   private overlays = inject(Overlays);
   private host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private viewer = inject(PHOTO_VIEWER);
+  private service = inject(ServiceProvider);
 
   /** The tapped category, whole. */
   readonly Data = input<unknown>(undefined);
@@ -62,7 +65,10 @@ export class GalleryViewPage implements OnInit {
   /** Opens the viewer on every photo of the category, at the one tapped. */
   galleryimageview(index: number): void {
     this.images = this.Galleryimages().map((item) => ({ url: this.photo(item) }));
-    this.viewer.show(this.images.map((p) => p.url), index).catch((err) => logFailure('Opening the photo viewer', err));
+    this.viewer.show(this.images.map((p) => p.url), index).catch((err) => {
+      logFailure('Opening the photo viewer', err);
+      if (isCodeError(err)) this.service.codeFailed(err);
+    });
   }
 
   close(): void {

@@ -114,7 +114,7 @@ export class ManifestoPage implements OnInit {
   }
 
   showCalendar(): Promise<void> {
-    return pickInto(this.datePicker, this.date, 'Picking a date');
+    return pickInto(this.datePicker, this.date, 'Picking a date', (err) => this.service.codeFailed(err));
   }
 
   /** Sends the suggestion; a second submit while one is on its way does nothing. */

@@ -1,3 +1,4 @@
+import { isCodeError } from '../../ionic/load-once';
 import type { DatePicker } from '../../platform/date-picker';
 import { logFailure } from './log';
 
@@ -70,13 +71,20 @@ export interface DateHolder {
 
 /**
  * Opens the picker on the held date and keeps the date chosen; closing it without a date
- * changes nothing, and a picker failure is logged under `context`.
+ * changes nothing, and a picker failure is logged under `context`. A picker whose code did
+ * not load is also handed to `codeFailed`, which tells the user.
  */
-export async function pickInto(picker: DatePicker, date: DateHolder, context: string): Promise<void> {
+export async function pickInto(
+  picker: DatePicker,
+  date: DateHolder,
+  context: string,
+  codeFailed?: (err: unknown) => void,
+): Promise<void> {
   try {
     const picked = await picker.pick(date());
     if (picked) date.set(picked);
   } catch (err) {
     logFailure(context, err);
+    if (isCodeError(err)) codeFailed?.(err);
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { FormControl } from '@angular/forms';
 import { provideTestApp } from '../../../testing/fakes';
 import { signal } from '@angular/core';
+import { CodeStuckError, CodeUnreachableError } from '../../ionic/load-once';
 import { formatDmy, formatMediumDate, parseServerDate, pickInto } from './dates';
 import { isWebAddress, OutsideLinkOpener } from './outside-link';
 import { getPath } from './query';
@@ -48,14 +49,18 @@ describe('pickInto', () => {
   it.each([
     ['keeps a picked date', async () => picked, picked],
     ['leaves the date when the picker closes without one', async () => null, before],
-    ['leaves the date and logs when the picker fails', async () => Promise.reject(new Error('gone')), before],
-  ])('%s', async (_label, pick, expected) => {
+    ['leaves the date and logs when the picker fails', async () => Promise.reject(new Error('gone')), before, false],
+    ['says so when the picker\'s code did not come', async () => Promise.reject(new CodeUnreachableError()), before, true],
+    ['says so when the page will not load the picker again', async () => Promise.reject(new CodeStuckError()), before, true],
+  ])('%s', async (_label, pick, expected, told = false) => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const date = signal<Date | null>(before);
     const picker = { pick: vi.fn(pick) };
-    await pickInto(picker, date, 'Picking');
+    const codeFailed = vi.fn();
+    await pickInto(picker, date, 'Picking', codeFailed);
     expect(date()).toBe(expected);
     expect(picker.pick).toHaveBeenCalledWith(before);
+    expect(codeFailed).toHaveBeenCalledTimes(told ? 1 : 0);
     log.mockRestore();
   });
 });
