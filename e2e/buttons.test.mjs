@@ -152,6 +152,26 @@ const BUTTONS = [
     acted: (page) => page.locator('ion-modal app-photo-viewer').waitFor({ timeout: 10000 }),
     done: (page) => count(page, 'ion-modal app-photo-viewer'),
   },
+  ...[
+    ['a blog card', 'Blog', 'page-blog'],
+    ['a news card', 'News And Media', 'page-newspage'],
+  ].map(([name, tab, screen]) => ({
+    name: `the body of ${name}`,
+    open: () => open({ tab }),
+    ready: async (page) => page.locator(`${screen} ion-card .card-body`).first(),
+    acted: (page) => page.locator('ion-modal page-containt').waitFor({ timeout: 10000 }),
+    done: (page) => count(page, 'ion-modal'),
+  })),
+  {
+    name: 'the body of a works card',
+    open: () => open({ tab: 'Work' }),
+    ready: async (page) => {
+      await page.locator('page-work ion-card').first().click();
+      return page.locator('page-work-list ion-card .card-body').first();
+    },
+    acted: (page) => page.locator('page-containt').waitFor({ timeout: 10000 }),
+    done: (page) => count(page, 'page-containt'),
+  },
   {
     name: "a social post's folded text",
     open: () => open({ tab: 'Social Feed' }),
@@ -288,6 +308,7 @@ const PRESSED = [
   { name: 'a works card', tab: 'Work', selector: 'page-work ion-card' },
   { name: "a card's share button", tab: 'Blog', selector: 'page-blog ion-card .share-button' },
   { name: "a card's comment button", tab: 'Blog', selector: 'page-blog ion-card .comment-button' },
+  { name: "a blog card's body", tab: 'Blog', selector: 'page-blog ion-card .card-body' },
 ];
 
 for (const p of PRESSED) {

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { CardActions, CardDate, CardPicture, CardText, CardTitle } from '../../shared/card-pieces';
@@ -8,7 +9,8 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
  * A card of the blog and news lists, from top to bottom: the picture, the body (date line,
  * title, the Hindi and the English text, each folded in the language `type`) and the
  * action row (a comment button with `commentButton`, and the share button). A tap on the
- * picture or the body comes out as `opened`.
+ * picture or the body comes out as `opened`; the body is that action's button for the keys
+ * and screen readers (named by the title), the picture adds no second stop.
  *
  *   <article-card kind="blog-card" [src]="image(item)" [date]="item.publish_date"
  *                 [heading]="title(item)" [hindi]="item.content_h" [english]="item.content"
@@ -21,13 +23,13 @@ import { CardTapDirective } from '../../shared/card-tap.directive';
 @Component({
   selector: 'article-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [AppCard, IonCardContent, CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions],
+  imports: [AppCard, IonCardContent, AsButton, CardTapDirective, CardPicture, CardDate, CardTitle, CardText, CardActions],
   template: `
     <ion-card class="content-card" [class]="kind()">
       @if (src(); as src) {
         <img cardPicture class="card-image" [src]="src" alt="" (cardTap)="opened.emit()" />
       }
-      <ion-card-content class="card-body" (cardTap)="opened.emit()">
+      <ion-card-content class="card-body" asButton [attr.aria-label]="heading() || null" (cardTap)="opened.emit()">
         <p class="card-date" [cardDate]="date()"></p>
         <h2 class="card-title" [cardTitle]="heading()"></h2>
         <p class="card-text" [cardText]="hindi()" [fold]="type()"></p>

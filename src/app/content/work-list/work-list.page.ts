@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, OnInit, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { AsButton } from '../../ionic/as-button';
 import { AppCard } from '../../ionic/card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -39,7 +40,7 @@ interface WorkCard {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonContent, AppCard, IonCardContent,
-    CardTapDirective, CARD_PIECES,
+    AsButton, CardTapDirective, CARD_PIECES,
   ],
   templateUrl: './work-list.page.html',
   styleUrl: './work-list.page.scss',
