@@ -1,10 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideTestApp, seedStorage } from '../../../testing/fakes';
+import { registerAppIcons } from '../../shell/util/app-icons';
 import { ReflectionPage } from '../reflection/reflection.page';
 import { NotificationPage } from './notification.page';
 
 describe('fixed screens', () => {
+  // The screens' icons, as the app registers them before any screen after the login screen
+  // (an icon not registered logs a warning of its own).
+  beforeAll(() => registerAppIcons());
   afterEach(() => vi.restoreAllMocks());
 
   it.each(['English', 'Hindi'])('in %s mode show their fixed content, no header bar, and send nothing', (lang) => {
