@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTestApp } from '../../testing/fakes';
-import { answerOverlayQueriesFromPage } from '../../testing/overlays-by-hand';
+import { showOverlays } from '../../testing/overlays-by-hand';
 import { Overlays } from '../ionic/overlays';
 import { APP_EXIT } from '../platform/app-exit';
 import { BACK_KEY_PRIORITY, BackKeyOutcome, BackKeyScene, BackKeyService, goBack, innerStack } from './back-key.service';
@@ -113,7 +113,6 @@ describe('BackKeyService', () => {
     exits = 0;
     provideTestApp([{ provide: APP_EXIT, useValue: { exit: async () => void exits++ } }]);
     navigation = TestBed.inject(NavigationService);
-    answerOverlayQueriesFromPage();
   });
 
   /** Raises `ionBackButton` as Ionic does for one press; gives what registered. */
@@ -180,26 +179,17 @@ describe('BackKeyService', () => {
     ['an alert under the loading indicator closes', '<ion-alert id="a"></ion-alert><ion-loading></ion-loading>', 'a'],
     ['a popover under a toast over the loading indicator closes', '<ion-popover id="p"></ion-popover><ion-loading></ion-loading><ion-toast></ion-toast>', 'p'],
     ['an alert under a modal stays; the modal is left to the modal controller', '<ion-alert id="a"></ion-alert><ion-modal></ion-modal><ion-loading></ion-loading>', null],
-    ['a hidden alert under a toast stays', '<ion-alert id="a" class="overlay-hidden"></ion-alert><ion-toast></ion-toast>', null],
+    ['a hidden alert under a toast stays', '<ion-alert id="a" data-gone></ion-alert><ion-toast></ion-toast>', null],
   ])('%s', async (_case, html, closed) => {
-    const host = document.body.appendChild(document.createElement('div'));
-    host.innerHTML = html;
-    const dismissed: [string, unknown][] = [];
-    for (const el of Array.from(host.children)) {
-      Object.assign(el, {
-        overlayIndex: 1,
-        backdropDismiss: !el.hasAttribute('data-keep'),
-        dismiss: async (_data: unknown, role: unknown) => (dismissed.push([el.id, role]), true),
-      });
-    }
+    const overlays = await showOverlays(html);
     const root = new FakeStack('root', true);
     navigation.registerRoot(root);
     try {
       await TestBed.inject(BackKeyService).press();
-      expect(dismissed).toEqual(closed ? [[closed, 'backdrop']] : []);
+      expect(overlays.dismissed).toEqual(closed ? [[closed, 'backdrop']] : []);
       expect(root.pops).toBe(closed ? 0 : 1);
     } finally {
-      host.remove();
+      await overlays.clear();
     }
   });
 
@@ -207,17 +197,15 @@ describe('BackKeyService', () => {
     ['the loading indicator shows: the app stays', '<ion-loading></ion-loading>', 0],
     ['an alert that a backdrop tap does not close shows: the app stays', '<ion-alert data-keep></ion-alert>', 0],
     ['only a toast shows: the app is left', '<ion-toast></ion-toast>', 1],
-    ['the loading indicator has gone: the app is left', '<ion-loading class="overlay-hidden"></ion-loading>', 1],
+    ['the loading indicator has gone: the app is left', '<ion-loading data-gone></ion-loading>', 1],
   ])('on the start screens, when %s', async (_case, html, left) => {
-    const host = document.body.appendChild(document.createElement('div'));
-    host.innerHTML = html;
-    for (const el of Array.from(host.children)) Object.assign(el, { overlayIndex: 1, backdropDismiss: !el.hasAttribute('data-keep') });
+    const overlays = await showOverlays(html);
     navigation.registerRoot(new FakeStack('root', false));
     try {
       await TestBed.inject(BackKeyService).press();
-      expect(exits).toBe(left);
+      expect([exits, overlays.dismissed]).toEqual([left, []]);
     } finally {
-      host.remove();
+      await overlays.clear();
     }
   });
 
