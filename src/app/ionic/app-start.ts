@@ -3,7 +3,7 @@ import { isPlatform, printIonWarning } from '@ionic/core/components';
 import {
   blockHardwareBackButton, shouldUseCloseWatcher, startHardwareBackButton,
 } from '@ionic/core/components/p-BXD1texH.js';
-import { loadOnce, waitForNetwork } from './load-once';
+import { keepAsking, loadOnce } from './load-once';
 import { IONIC_START_UP_CODE } from './start-up-code';
 
 /** Ionic's configuration as its app element reads it (`window.Ionic.config`). */
@@ -20,12 +20,12 @@ const tapClick = loadOnce(() => import('@ionic/core/components/p-DNT7yQ4z.js'));
 const statusTap = loadOnce(() => import('@ionic/core/components/p-BjIkK172.js'));
 const inputShims = loadOnce(() => import('@ionic/core/components/p-DrzCm5Hh.js'));
 
-/**
- * Runs `start` with the module `load` gives; a load that fails (a file that did not come) is
- * asked again when the browser is back online or after a wait that doubles each time.
- */
-function startWhenIn<M>(load: () => Promise<M>, start: (m: M) => void, wait = HELPER_RETRY_MS): void {
-  load().then(start, () => waitForNetwork(wait).done.then(() => startWhenIn(load, start, Math.min(wait * 2, 60000))));
+/** The longest wait before a helper whose file did not come is asked for again. */
+const HELPER_RETRY_MAX_MS = 60000;
+
+/** Runs `start` with the module `load` gives, asking again for a file that did not come (`keepAsking`). */
+function startWhenIn<M>(load: () => Promise<M>, start: (m: M) => void): void {
+  keepAsking(() => load().then((m) => (start(m), false), () => true), HELPER_RETRY_MS, HELPER_RETRY_MAX_MS);
 }
 
 /**

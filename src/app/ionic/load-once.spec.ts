@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { CodeCheck, CodeSource, CodeStuckError, CodeUnreachableError, loadOnce } from './load-once';
+import { CodeCheck, CodeSource, CodeStuckError, CodeUnreachableError, keepAsking, loadOnce } from './load-once';
 
 describe('loadOnce', () => {
   it('loads once for every caller, and again only after a failure', async () => {
@@ -115,5 +115,34 @@ describe('loadOnce in a served build', () => {
     const check = new CodeCheck(() => ({ base: BASE, enabled: false, loaded: [], fetch: () => Promise.reject(new Error('no fetch')) }));
     expect(check.filesOf(screenLoader(async () => 1))).toEqual([]);
     expect(await loadOnce(screenLoader(async () => 'screen'), check)()).toBe('screen');
+  });
+});
+
+describe('keepAsking', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('asks again after waits that double up to the longest, until the code comes', async () => {
+    const asked: [number, boolean][] = [];
+    let left = 4;
+    keepAsking(async (again) => (asked.push([Date.now(), again]), left-- > 0), 1000, 3000);
+    for (let i = 0; i < 24; i++) await vi.advanceTimersByTimeAsync(500);
+    const start = asked[0][0];
+    expect(asked.map(([t, again]) => [t - start, again])).toEqual([
+      [0, false], [1000, true], [3000, true], [6000, true], [9000, true],
+    ]);
+  });
+
+  it('asks again at once when the browser is back online, and never after it is stopped', async () => {
+    let asked = 0;
+    const stop = keepAsking(async () => (++asked, true), 60000, 60000);
+    await vi.advanceTimersByTimeAsync(0);
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toBe(2);
+    stop();
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(120000);
+    expect(asked).toBe(2);
   });
 });

@@ -153,7 +153,9 @@ function pageSource(): CodeSource {
   return { fetch: (url) => fetch(url, { credentials: 'same-origin' }), base: here, enabled, loaded: [here, ...scripts] };
 }
 
-export const CODE_CHECK = new CodeCheck(pageSource);
+let page: CodeSource | null = null;
+/** Read once: the page's files and its address do not change, and every loader asks for them. */
+export const CODE_CHECK = new CodeCheck(() => (page ??= pageSource()));
 
 /** The names a browser gives a dynamic import that did not load (Chromium, Firefox, Safari). */
 const IMPORT_FAILED = /dynamically imported module|Importing a module script failed|error loading dynamically imported module/i;
@@ -220,4 +222,33 @@ export function waitForNetwork(ms: number, win: Window = window): NetworkWait {
     cancel = stop;
   });
   return { done, cancel: () => cancel() };
+}
+
+/**
+ * Asks for code until it comes: runs `attempt` now and, for as long as it answers true (what
+ * it needs did not come and is still wanted), again once the browser is back online or
+ * after a wait (`waitForNetwork`) of `first` ms, then twice as long each time up to `max`.
+ * `attempt` is told whether it is such a later try. Answers a function that stops the
+ * asking: a wait under way is dropped, and no try starts after it.
+ */
+export function keepAsking(
+  attempt: (again: boolean) => Promise<boolean>,
+  first: number,
+  max: number,
+  win: Window = window,
+): () => void {
+  let stopped = false;
+  let waiting: NetworkWait | null = null;
+  const run = async (again: boolean, ms: number): Promise<void> => {
+    if (stopped || !(await attempt(again)) || stopped) return;
+    waiting = waitForNetwork(ms, win);
+    await waiting.done;
+    waiting = null;
+    void run(true, Math.min(ms * 2, max));
+  };
+  void run(false, first);
+  return () => {
+    stopped = true;
+    waiting?.cancel();
+  };
 }

@@ -29,7 +29,7 @@ import { RefreshProvider } from '../refresh.provider';
 import { ICON_FONT_DELAY_MS, loadIconFont } from '../util/icon-font';
 import { whenIdle } from '../util/idle';
 import { logFailure } from '../util/log';
-import { isCodeError, isCodeNetworkError, NetworkWait, waitForNetwork } from '../../ionic/load-once';
+import { isCodeError, isCodeNetworkError, keepAsking } from '../../ionic/load-once';
 import { takeReturnPoint } from '../return-point';
 import { ServiceProvider } from '../service.provider';
 import { MenuActions, MenuView } from './menu-actions';
@@ -38,6 +38,9 @@ import { MenuActions, MenuView } from './menu-actions';
 export const DEFAULT_AVATAR = './assets/imgs/user.png';
 /** The login screen's element: the one screen that starts without the full icon font. */
 export const LOGIN_SCREEN_TAG = 'page-home';
+/** How long a start waits before it asks again for the tabs screen's code that did not come, at first; the wait doubles up to the longest. */
+const TABS_RETRY_MS = 1000;
+const TABS_RETRY_MAX_MS = 30000;
 /** Colour of the status bar. */
 export const STATUS_BAR_COLOUR = '#f34a15';
 
@@ -76,12 +79,10 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   private service = inject(ServiceProvider);
   /** Where a reload the app offered comes back to (the tab shown before it), once. */
   private returnPoint = takeReturnPoint();
-  /** Counts the starts on the tabs screen asked for: a newer one (a new profile read) ends a waiting one. */
-  private tabsStart = 0;
+  /** Stops the asking for the tabs screen's code: a newer start (a new profile read) takes over. */
+  private stopTabsStart: () => void = () => undefined;
   /** Why the last screen that could not open did not (its code did not load). */
   private codeMissing: unknown = null;
-  /** Waits for the network under way, stopped when the component goes. */
-  private stopWaits = new Set<NetworkWait>();
   /** What the menu's rows and sign-out icon do. */
   readonly actions = inject(MenuActions);
 
@@ -176,7 +177,7 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
   }
 
   ngOnDestroy(): void {
-    for (const wait of this.stopWaits) wait.cancel();
+    this.stopTabsStart();
     this.subscription.unsubscribe();
     for (const t of this.timers) clearTimeout(t);
     this.stopIdle();
@@ -225,19 +226,18 @@ export class MyApp implements AfterViewInit, OnDestroy, MenuView {
    * takes over; where the browser will not load it again, the reload offer stands.
    */
   private async startOnTabs(tab?: number): Promise<void> {
-    const start = ++this.tabsStart;
     await this.ready;
     const params = tab === undefined ? undefined : { tabIndex: tab };
-    for (let wait = 1000; ; wait = Math.min(wait * 2, 30000)) {
-      this.codeMissing = null;
-      if (await this.navigation.setRoot(this.nav, 'Tab', params)) return;
-      if (!isCodeNetworkError(this.codeMissing)) return;
-      const network = waitForNetwork(wait, this.document.defaultView ?? window);
-      this.stopWaits.add(network);
-      await network.done;
-      this.stopWaits.delete(network);
-      if (start !== this.tabsStart) return;
-    }
+    this.stopTabsStart();
+    this.stopTabsStart = keepAsking(
+      async () => {
+        this.codeMissing = null;
+        return !(await this.navigation.setRoot(this.nav, 'Tab', params)) && isCodeNetworkError(this.codeMissing);
+      },
+      TABS_RETRY_MS,
+      TABS_RETRY_MAX_MS,
+      this.document.defaultView ?? window,
+    );
   }
 
   SideMenu(): void {

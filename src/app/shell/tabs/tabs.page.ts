@@ -9,7 +9,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
 import { Subscription } from 'rxjs';
-import { isCodeNetworkError, NetworkWait, waitForNetwork } from '../../ionic/load-once';
+import { isCodeNetworkError, keepAsking } from '../../ionic/load-once';
 import { NavigationService, NavStack } from '../navigation.service';
 import { PageEntry, PagesProvider } from '../pages.provider';
 import { LanguagefilterPipe } from '../pipes/languagefilter.pipe';
@@ -170,7 +170,7 @@ export class TabsPage implements OnDestroy, TabsHost {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-    for (const wait of this.retries) wait.cancel();
+    for (const stop of this.retries.values()) stop();
     if (this.timer) clearTimeout(this.timer);
     this.subscription.unsubscribe();
     this.registry.remove(this);
@@ -182,31 +182,34 @@ export class TabsPage implements OnDestroy, TabsHost {
 
   /**
    * Creates the tab's stack once its screen's code is in. A load that fails (no network) has
-   * been announced by the navigation; the tab stays empty until the next tap on it loads again.
+   * been announced by the navigation; the tab stays empty until the next tap on it, or, while
+   * it is the tab shown, until it has asked again by itself (`loadRoot`).
    */
-  private ensureRoot(name: string, wait = FIRST_RETRY_MS): void {
+  private ensureRoot(name: string): void {
     if (this.roots()[name] || this.pending.has(name)) return;
-    this.pending.add(name);
-    void this.navigation
-      .resolve(name)
-      .then((cls) => {
-        if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
-      })
-      .catch((err: unknown) => {
-        // The tab shown when its code did not come (the start tab, above all) asks again by
-        // itself once the network is back, while it is still the tab shown.
-        if (isCodeNetworkError(err)) this.retryShown(name, wait);
-      })
-      .finally(() => this.pending.delete(name));
+    // A tap asks now: a later ask of the same tab still waiting is dropped.
+    this.retries.get(name)?.();
+    this.retries.set(name, keepAsking((again) => this.loadRoot(name, again), FIRST_RETRY_MS, MAX_RETRY_MS));
   }
 
-  private retryShown(name: string, wait: number): void {
-    const network = waitForNetwork(wait);
-    this.retries.add(network);
-    void network.done.then(() => {
-      this.retries.delete(network);
-      if (!this.destroyed && this.shownName() === name) this.ensureRoot(name, Math.min(wait * 2, MAX_RETRY_MS));
-    });
+  /**
+   * One load of the tab's root screen. True when its code did not come for want of the
+   * network: the tab asks again by itself once the network is back, while it is still the
+   * tab shown (the start tab, above all).
+   */
+  private async loadRoot(name: string, again: boolean): Promise<boolean> {
+    if (this.destroyed || this.roots()[name] || this.pending.has(name)) return false;
+    if (again && this.shownName() !== name) return false;
+    this.pending.add(name);
+    try {
+      const cls = await this.navigation.resolve(name);
+      if (cls && !this.destroyed) this.roots.update((r) => ({ ...r, [name]: cls }));
+      return false;
+    } catch (err) {
+      return isCodeNetworkError(err);
+    } finally {
+      this.pending.delete(name);
+    }
   }
 
   /** The tab shown, or the start tab before one has been shown. */
@@ -214,8 +217,8 @@ export class TabsPage implements OnDestroy, TabsHost {
     return this.shown ?? this.routes[this.myIndex];
   }
 
-  /** Pending asks of a tab's code, stopped when the screen goes. */
-  private retries = new Set<NetworkWait>();
+  /** By tab, the asking for its code (`keepAsking`), stopped when the screen goes. */
+  private retries = new Map<string, () => void>();
 
   shownTab(): number {
     const i = this.shown === undefined ? -1 : this.routes.indexOf(this.shown);

@@ -37,18 +37,29 @@ function toastBoxStyle(doc: Document, position: string): string {
  * closes it; a newer one replaces it. The message is set as text, never as markup.
  */
 export function showPlainToast(doc: Document, message: string, duration: number, position: string): void {
-  for (const old of doc.querySelectorAll(`.${PLAIN_TOAST_CLASS}`)) old.remove();
-  const box = doc.createElement('div');
-  box.className = PLAIN_TOAST_CLASS;
-  box.setAttribute('role', 'status');
+  const box = plainBox(doc, PLAIN_TOAST_CLASS, 'status', toastBoxStyle(doc, position));
   box.setAttribute('aria-live', 'polite');
-  box.style.cssText = toastBoxStyle(doc, position);
   box.textContent = message;
   const timer = setTimeout(() => box.remove(), duration);
   box.addEventListener('click', () => {
     clearTimeout(timer);
     box.remove();
   });
+  place(doc, box);
+}
+
+/** A new box of the class, replacing any older one, with its role and style; not on the page yet. */
+function plainBox(doc: Document, className: string, role: string, style: string): HTMLElement {
+  for (const old of doc.querySelectorAll(`.${className}`)) old.remove();
+  const box = doc.createElement('div');
+  box.className = className;
+  box.setAttribute('role', role);
+  box.style.cssText = style;
+  return box;
+}
+
+/** Puts the box where Ionic puts its overlays. */
+function place(doc: Document, box: HTMLElement): void {
   (doc.querySelector('ion-app') ?? doc.body).appendChild(box);
 }
 
@@ -62,11 +73,7 @@ export const RELOAD_OFFER_CLASS = 'reload-offer';
  * texts are set as text, never as markup; a newer offer replaces an older one.
  */
 export function showReloadOffer(doc: Document, message: string, action: string, reload: () => void): void {
-  for (const old of doc.querySelectorAll(`.${RELOAD_OFFER_CLASS}`)) old.remove();
-  const box = doc.createElement('div');
-  box.className = RELOAD_OFFER_CLASS;
-  box.setAttribute('role', 'alert');
-  box.style.cssText = toastBoxStyle(doc, 'top') + 'display:flex;align-items:center;gap:12px;';
+  const box = plainBox(doc, RELOAD_OFFER_CLASS, 'alert', toastBoxStyle(doc, 'top') + 'display:flex;align-items:center;gap:12px;');
   const text = doc.createElement('span');
   text.style.flex = '1';
   text.textContent = message;
@@ -83,5 +90,5 @@ export function showReloadOffer(doc: Document, message: string, action: string, 
   });
   box.addEventListener('click', () => box.remove());
   box.append(text, button);
-  (doc.querySelector('ion-app') ?? doc.body).appendChild(box);
+  place(doc, box);
 }
