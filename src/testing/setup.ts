@@ -1,6 +1,19 @@
 import { afterEach, beforeEach } from 'vitest';
+import { setPlatformOptions } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff, key, personCircle } from 'ionicons/icons';
+
+// Ionic's components schedule their DOM work for the next frame, once, until that frame
+// has come. jsdom's animation frames run on the window's timers, which fake timers replace:
+// a frame asked for while a test's fake timers were on never comes once that test has put
+// the real timers back, and every later component of the window (the test files share
+// one) would wait for it for ever, an Ionic stack's push never ending, say. Their frames
+// come from a real timer instead, taken by the first test file's set-up before any test
+// could fake one.
+const real = globalThis as { realTimeout?: typeof setTimeout };
+real.realTimeout ??= globalThis.setTimeout.bind(globalThis);
+const timeout = real.realTimeout;
+setPlatformOptions({ raf: (callback: FrameRequestCallback) => Number(timeout(() => callback(performance.now()), 16)) });
 
 // jsdom has no layout and no ResizeObserver; the data table observes its size. A stand-in
 // that never reports a change matches what jsdom would measure anyway.
